@@ -1,0 +1,7 @@
+// Every domain's handler table, merged. Add a domain by importing its table here.
+import type { HandlerTable } from '../registry.ts'
+import { controlHandlers } from './control.ts'
+
+export const handlers: HandlerTable = {
+  ...controlHandlers,
+}

@@ -1,0 +1,20 @@
+import type { Plugin } from 'vite'
+import { createDevApi } from './server.ts'
+
+export const DEV_API_PREFIX = '/dev-api'
+
+/** Mounts the development API server under /dev-api in `vite` and `vite preview`. */
+export function devApiPlugin(): Plugin {
+  const api = createDevApi()
+  const mount = (use: (path: string, fn: (req: never, res: never) => void) => void) =>
+    use(DEV_API_PREFIX, (req, res) => void api.handle(req, res))
+  return {
+    name: 'dev-api',
+    configureServer(server) {
+      mount(server.middlewares.use.bind(server.middlewares))
+    },
+    configurePreviewServer(server) {
+      mount(server.middlewares.use.bind(server.middlewares))
+    },
+  }
+}
