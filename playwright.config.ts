@@ -8,7 +8,9 @@ function chromiumPath(): string {
   try {
     return execSync('which chromium', { encoding: 'utf8' }).trim()
   } catch {
-    throw new Error('chromium is not on PATH: install it (apt-get install chromium) or set PLAYWRIGHT_CHROMIUM')
+    throw new Error(
+      'chromium is not on PATH: install it (apt-get install chromium) or set PLAYWRIGHT_CHROMIUM',
+    )
   }
 }
 
@@ -32,7 +34,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {

@@ -18,7 +18,11 @@ export function notLoggedIn(msg = '请先登录'): Envelope {
 }
 
 /** A list page as the server sends it: rows under data.data, the total under data.count. */
-export function page<T>(rows: readonly T[], pageNo: number, size = 10): Envelope<{ data: T[]; count: number }> {
+export function page<T>(
+  rows: readonly T[],
+  pageNo: number,
+  size = 10,
+): Envelope<{ data: T[]; count: number }> {
   const start = (Math.max(1, pageNo) - 1) * size
   return ok({ data: rows.slice(start, start + size), count: rows.length })
 }

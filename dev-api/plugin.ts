@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Connect, Plugin } from 'vite'
 import { createDevApi } from './server.ts'
 
 export const DEV_API_PREFIX = '/dev-api'
@@ -6,15 +6,12 @@ export const DEV_API_PREFIX = '/dev-api'
 /** Mounts the development API server under /dev-api in `vite` and `vite preview`. */
 export function devApiPlugin(): Plugin {
   const api = createDevApi()
-  const mount = (use: (path: string, fn: (req: never, res: never) => void) => void) =>
-    use(DEV_API_PREFIX, (req, res) => void api.handle(req, res))
+  const mount = (server: { middlewares: Connect.Server }): void => {
+    server.middlewares.use(DEV_API_PREFIX, (req, res) => void api.handle(req, res))
+  }
   return {
     name: 'dev-api',
-    configureServer(server) {
-      mount(server.middlewares.use.bind(server.middlewares))
-    },
-    configurePreviewServer(server) {
-      mount(server.middlewares.use.bind(server.middlewares))
-    },
+    configureServer: mount,
+    configurePreviewServer: mount,
   }
 }

@@ -26,7 +26,8 @@ export type HandlerTable = Record<string, Handler>
 
 /** Reads a field as a number; text digits count, anything else gives the fallback. */
 export function num(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
 

@@ -38,11 +38,16 @@ function readMultipart(req: IncomingMessage): Promise<Parsed> {
     const parsed: Parsed = { body: {}, files: [] }
     const form = busboy({ headers: req.headers, limits: { fileSize: MAX_BODY } })
     form.on('field', (name, value) => (parsed.body[name] = value))
-    form.on('file', (field, stream, info) => {
+    form.on('file', (field: string, stream, info) => {
       const chunks: Buffer[] = []
       stream.on('data', (c: Buffer) => chunks.push(c))
       stream.on('end', () =>
-        parsed.files.push({ field, filename: info.filename, mimeType: info.mimeType, data: Buffer.concat(chunks) }),
+        parsed.files.push({
+          field,
+          filename: info.filename ?? 'upload',
+          mimeType: info.mimeType,
+          data: Buffer.concat(chunks),
+        }),
       )
     })
     form.on('close', () => resolve(parsed))
@@ -66,7 +71,11 @@ async function parse(req: IncomingMessage): Promise<Parsed> {
 
 function send(res: ServerResponse, status: number, reply: HandlerReply): void {
   if ('sse' in reply) {
-    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' })
+    res.writeHead(200, {
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    })
     void (async () => {
       try {
         for await (const chunk of reply.sse) res.write(chunk)

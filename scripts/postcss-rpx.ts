@@ -6,7 +6,9 @@ import type { PluginCreator } from 'postcss'
 const RPX = /(-?\d*\.?\d+)rpx\b/g
 
 export function convertRpx(value: string): string {
-  return value.replace(RPX, (_, n: string) => (Number(n) === 750 ? 'var(--rpx-full)' : `calc(${n} * var(--rpx))`))
+  return value.replace(RPX, (_, n: string) =>
+    Number(n) === 750 ? 'var(--rpx-full)' : `calc(${n} * var(--rpx))`,
+  )
 }
 
 export const rpxPlugin: PluginCreator<void> = () => ({

@@ -32,7 +32,8 @@ for (const file of files) {
   total[kind] += size
   console.info(`${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`)
 }
-const line = (kind: 'js' | 'css') => `${kind.toUpperCase()} ${(total[kind] / 1024).toFixed(1)} kB gzip (budget ${BUDGET[kind] / 1024} kB)`
+const line = (kind: 'js' | 'css') =>
+  `${kind.toUpperCase()} ${(total[kind] / 1024).toFixed(1)} kB gzip (budget ${BUDGET[kind] / 1024} kB)`
 console.info(`start page: ${line('js')}, ${line('css')}`)
 if (total.js > BUDGET.js || total.css > BUDGET.css) {
   console.error('the start page is over its size budget')

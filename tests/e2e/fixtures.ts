@@ -17,7 +17,10 @@ export interface AppFixtures {
   /** Makes requests to one endpoint fail in the given way. */
   fault: (endpoint: string, kind: Fault, options?: FaultOptions) => Promise<void>
   /** Calls an endpoint of the development API server directly (seeding, test controls). */
-  api: (endpoint: string, body?: Record<string, unknown>) => Promise<{ code: number | string; msg: string; data: unknown }>
+  api: (
+    endpoint: string,
+    body?: Record<string, unknown>,
+  ) => Promise<{ code: number | string; msg: string; data: unknown }>
 }
 
 async function failRoute(route: Route, kind: Fault): Promise<void> {
@@ -26,15 +29,28 @@ async function failRoute(route: Route, kind: Fault): Promise<void> {
       // Never answered: the app's own time-out must end the request.
       return new Promise<void>(() => undefined)
     case 'http500':
-      return route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' })
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body>Internal Server Error</body></html>',
+      })
     case 'code500':
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务器繁忙', data: [] }) })
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 500, msg: '服务器繁忙', data: [] }),
+      })
     case 'malformed':
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"msg":"成功","data":' })
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"code":200,"msg":"成功","data":',
+      })
   }
 }
 
 export const test = base.extend<AppFixtures & { allowedErrors: string[]; guard: void }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
   allowedErrors: async ({}, use) => {
     await use([])
   },
@@ -45,7 +61,11 @@ export const test = base.extend<AppFixtures & { allowedErrors: string[]; guard: 
     async ({ page, allowedErrors }, use, testInfo) => {
       // Each test has its own server state, chosen by a cookie, so tests run in parallel.
       const namespace = `t${testInfo.workerIndex}-${testInfo.testId}`.replace(/[^\w-]/g, '')
-      await page.context().addCookies([{ name: 'devns', value: namespace, url: testInfo.project.use.baseURL ?? 'http://localhost:4173/' }])
+      await page
+        .context()
+        .addCookies([
+          { name: 'devns', value: namespace, url: testInfo.project.use.baseURL ?? 'http://localhost:4173/' },
+        ])
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
       page.on('console', (msg) => {

@@ -22,7 +22,11 @@ describe('development API server', () => {
     ['a body that is an array', '__ping', '[1,2]', '请求体无法读取'],
   ])('answers %s with a 400 envelope', async (_, endpoint, body, msg) => {
     await withServer(async (base) => {
-      const reply = await fetch(`${base}/${endpoint}`, { method: 'POST', body, headers: { 'content-type': 'application/json' } })
+      const reply = await fetch(`${base}/${endpoint}`, {
+        method: 'POST',
+        body,
+        headers: { 'content-type': 'application/json' },
+      })
       const json = (await reply.json()) as { code: number; msg: string }
       expect(json.code).toBe(400)
       expect(json.msg).toContain(msg)
