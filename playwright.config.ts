@@ -14,7 +14,9 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4173
+// Several people can run their browser tests side by side: each picks a port and an output folder.
+const port = Number(process.env.E2E_PORT ?? 4173)
+const outDir = process.env.E2E_OUTDIR ?? 'dist'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -45,7 +47,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
