@@ -1,0 +1,13 @@
+/** What a rejected request leaves for the user: the envelope's or failure record's `msg`. */
+export function failureText(error: unknown, fallback = '请求失败'): string {
+  if (error && typeof error === 'object' && 'msg' in error) {
+    const msg = (error as { msg: unknown }).msg
+    if (typeof msg === 'string' && msg !== '') return msg
+  }
+  return fallback
+}
+
+/** Reply codes arrive as numbers or as text ("200"). */
+export function isOk(reply: { code: number | string } | undefined | null): boolean {
+  return reply != null && String(reply.code) === '200'
+}

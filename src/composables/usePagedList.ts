@@ -1,0 +1,99 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { failureText, isOk } from './replies'
+
+export type ListStatus = 'more' | 'loading' | 'noMore' | 'noData' | 'error'
+
+/** The part of a list reply the list reads: the envelope with the page's rows under `data.data`. */
+export interface PageReply<T> {
+  code: number | string
+  msg: string
+  data: { data?: T[] | null; count?: number } | T[] | null | undefined
+}
+
+export interface UsePagedListOptions<T> {
+  /** Rows a full page holds; a shorter page is the last one. Default 10. */
+  pageSize?: number
+  /** Reads the rows out of a reply whose list sits elsewhere. Default: `data.data`. */
+  rowsOf?: (reply: PageReply<T>) => T[]
+  /** Called with each page that arrived, after its rows were added. */
+  onPage?: (rows: T[], page: number) => void
+}
+
+export interface UsePagedListReturn<T> {
+  rows: Ref<T[]>
+  status: Ref<ListStatus>
+  /** The refusal's or failure's text when status is `error`. */
+  message: Ref<string>
+  /** The page number of the last page that arrived (0 before any). */
+  page: Ref<number>
+  /** Starts again from page 1; replies to earlier requests are dropped. */
+  reload: () => Promise<void>
+  /** Asks for the next page when there is one and none is out; after a failure it retries that page. */
+  next: () => Promise<void>
+}
+
+function defaultRows<T>(reply: PageReply<T>): T[] {
+  const data = reply.data
+  if (Array.isArray(data)) return data
+  return Array.isArray(data?.data) ? data.data : []
+}
+
+/**
+ * A paged list: page counter, status and rows. The counter moves only when a page arrives, so a
+ * failed page is asked for again by the next `next()`; each load takes a ticket and a reply whose
+ * ticket is no longer the latest (the list was reloaded since) is dropped.
+ */
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<PageReply<T>>,
+  options: UsePagedListOptions<T> = {},
+): UsePagedListReturn<T> {
+  const pageSize = options.pageSize ?? 10
+  const rowsOf = options.rowsOf ?? defaultRows
+  const rows = ref([]) as Ref<T[]>
+  const status = ref<ListStatus>('more')
+  const message = shallowRef('')
+  const page = shallowRef(0)
+  let ticket = 0
+  let inFlight = false
+
+  async function load(pageNo: number, current: number): Promise<void> {
+    inFlight = true
+    status.value = 'loading'
+    try {
+      const reply = await fetchPage(pageNo)
+      if (current !== ticket) return
+      if (!isOk(reply)) {
+        message.value = reply.msg || '加载失败'
+        status.value = 'error'
+        return
+      }
+      const arrived = rowsOf(reply)
+      rows.value = pageNo === 1 ? arrived : [...rows.value, ...arrived]
+      page.value = pageNo
+      if (arrived.length >= pageSize) status.value = 'more'
+      else status.value = pageNo === 1 && arrived.length === 0 ? 'noData' : 'noMore'
+      options.onPage?.(arrived, pageNo)
+    } catch (error) {
+      if (current !== ticket) return
+      message.value = failureText(error)
+      status.value = 'error'
+    } finally {
+      if (current === ticket) inFlight = false
+    }
+  }
+
+  function reload(): Promise<void> {
+    ticket += 1
+    page.value = 0
+    rows.value = []
+    message.value = ''
+    return load(1, ticket)
+  }
+
+  function next(): Promise<void> {
+    if (inFlight || (status.value !== 'more' && status.value !== 'error')) return Promise.resolve()
+    return load(page.value + 1, ticket)
+  }
+
+  return { rows, status, message, page, reload, next }
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageReply } from '@/composables/usePagedList'
+
+const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const pageReply = <T>(rows: T[]): PageReply<T> => ({
+  code: 200,
+  msg: '',
+  data: { data: rows, count: rows.length },
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('usePagedList', () => {
+  it.each([
+    [10, 'more'],
+    [3, 'noMore'],
+    [0, 'noData'],
+  ] as const)('a first page of %i rows leaves the list %s', async (count, status) => {
+    const list = usePagedList(async () => pageReply(rowsOf(count)))
+    await list.reload()
+    expect(list.status.value).toBe(status)
+    expect(list.rows.value).toHaveLength(count)
+  })
+
+  it('walks a sequence of replies: full page, failure, retry of the same page, last page', async () => {
+    const asked: number[] = []
+    const replies: Array<() => Promise<PageReply<{ id: number }>>> = [
+      async () => pageReply(rowsOf(10)),
+      async () => Promise.reject({ msg: '请求失败', status: 1 }),
+      async () => pageReply(rowsOf(10, 10)),
+      async () => ({ code: 400, msg: '参数错误', data: [] }),
+      async () => pageReply(rowsOf(4, 20)),
+    ]
+    const list = usePagedList((page) => {
+      asked.push(page)
+      return replies.shift()!()
+    })
+    await list.reload()
+    await list.next()
+    expect([list.status.value, list.message.value]).toEqual(['error', '请求失败'])
+    await list.next()
+    await list.next()
+    expect([list.status.value, list.message.value]).toEqual(['error', '参数错误'])
+    await list.next()
+    expect(asked).toEqual([1, 2, 2, 3, 3])
+    expect(list.status.value).toBe('noMore')
+    expect(list.rows.value.map((r) => r.id)).toEqual([...Array(24).keys()])
+    await list.next()
+    expect(asked).toHaveLength(5)
+  })
+
+  it('never asks for a page while one is out', async () => {
+    const gate = deferred<PageReply<{ id: number }>>()
+    let calls = 0
+    const list = usePagedList(() => {
+      calls += 1
+      return calls === 1 ? Promise.resolve(pageReply(rowsOf(10))) : gate.promise
+    })
+    await list.reload()
+    const first = list.next()
+    void list.next()
+    void list.next()
+    gate.resolve(pageReply(rowsOf(10, 10)))
+    await first
+    expect(calls).toBe(2)
+  })
+
+  it('a reload drops the reply to an older request', async () => {
+    const slow = deferred<PageReply<{ id: string }>>()
+    let calls = 0
+    const list = usePagedList(() =>
+      ++calls === 1 ? slow.promise : Promise.resolve(pageReply([{ id: 'new' }])),
+    )
+    const old = list.reload()
+    await list.reload()
+    slow.resolve(pageReply([{ id: 'old' }]))
+    await old
+    expect(list.rows.value).toEqual([{ id: 'new' }])
+    expect(list.status.value).toBe('noMore')
+  })
+})
