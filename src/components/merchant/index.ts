@@ -1,0 +1,2 @@
+export { default as MerchantList } from './MerchantList.vue'
+export { merchantTag, type MerchantTag } from './merchantTags'
