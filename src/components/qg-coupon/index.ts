@@ -1,0 +1,2 @@
+export { default as QgCoupon } from './QgCoupon.vue'
+export { isCouponSelectable } from './couponRules'

@@ -1,0 +1,2 @@
+export { default as QgProduct } from './QgProduct.vue'
+export { productKind } from './productKind'

@@ -1,0 +1,6 @@
+import type { ProductItem } from '@/api/records'
+
+/** 1 an activity product, anything else an ordinary one; some lists name the kind `category`. */
+export function productKind(row: Pick<ProductItem, 'type' | 'category'>): number {
+  return Number(row.type ?? row.category ?? 0)
+}

@@ -1,0 +1,12 @@
+export { default as WaterfallList } from './WaterfallList.vue'
+export { default as WaterfallCard } from './WaterfallCard.vue'
+export {
+  IMAGE_WAIT_MS,
+  caseIdOf,
+  pickColumn,
+  addCard,
+  renormalise,
+  type WaterfallColumn,
+  type ColumnHeights,
+} from './placement'
+export type { WaterfallExpose, WaterfallEvents, WaterfallLikeChange } from './types'
