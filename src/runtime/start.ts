@@ -1,0 +1,66 @@
+import type { Component } from 'vue'
+import { pageModules, pages, startPage } from '@/pages'
+import { installHistory, startAddress } from './history'
+import { configureNavigator, navigateTo, reLaunch, rowOf } from './navigator'
+import Placeholder from './Placeholder.vue'
+import { installRpx } from './rpx'
+import { showModal } from './systemUi'
+import type { PageLoader, PageRow } from './types'
+import { resolveUrl } from './url'
+
+export interface StartRuntimeOptions {
+  rows?: readonly PageRow[]
+  load?: PageLoader
+  startPath?: string
+  /** Keep the address bar and the back button in step (default true). */
+  history?: boolean
+  /** The page to open at start, as "pages/x/y?a=1"; by default the address's hash. */
+  address?: string
+}
+
+/** Loads `pages/a/b` from src/pages/a/b.vue; a page not built yet opens the placeholder. */
+export function pageLoader(modules: Record<string, () => Promise<{ default: Component }>>): PageLoader {
+  return async (path) => {
+    const load = modules[`./${path}.vue`]
+    return load ? (await load()).default : Placeholder
+  }
+}
+
+/**
+ * Starts the pages, after the frame is mounted: the page the address names (a tab page with its
+ * query, any other page above the start tab), or the start tab.
+ */
+export async function startRuntime(options: StartRuntimeOptions = {}): Promise<void> {
+  const startPath = options.startPath ?? startPage
+  configureNavigator({
+    rows: options.rows ?? pages,
+    load: options.load ?? pageLoader(pageModules),
+    startPath,
+  })
+  installRpx()
+  const keepHistory = options.history ?? true
+  if (keepHistory) installHistory()
+  const address = options.address ?? (keepHistory ? startAddress() : '')
+  const row = address ? rowOf(resolveUrl(address).path) : undefined
+  try {
+    if (row?.tab) {
+      await reLaunch(`/${address}`)
+      return
+    }
+    await reLaunch(`/${startPath}`)
+  } catch (error) {
+    console.error('[runtime] the start page could not be opened', error)
+    await showModal({
+      title: '提示',
+      content: '页面加载失败，请检查网络后重试',
+      showCancel: false,
+      confirmText: '重试',
+    })
+    location.reload()
+    return
+  }
+  if (row)
+    await navigateTo(`/${address}`).catch((error) =>
+      console.error('[runtime] cannot open the address', error),
+    )
+}

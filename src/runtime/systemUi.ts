@@ -1,0 +1,140 @@
+// System sheets on Vant: toasts, the loading cover, modals and action sheets. Pages call these and
+// never Vant's functions, so every sheet behaves one way: a modal or an action sheet always settles
+// (a second one waits its turn instead of replacing the first), and the back button closes it.
+import { shallowReactive, shallowRef } from 'vue'
+import {
+  closeToast,
+  showFailToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast as vantToast,
+} from 'vant/es/toast'
+import 'vant/es/toast/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  /** Milliseconds (default 1500). */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+const TOAST_MS = 1500
+
+let loadingShown = false
+
+export function showToast(options: string | ToastOptions): void {
+  const {
+    title,
+    icon = 'none',
+    duration = TOAST_MS,
+  } = typeof options === 'string' ? { title: options } : options
+  loadingShown = false
+  const show = { none: vantToast, success: showSuccessToast, fail: showFailToast, loading: showLoadingToast }[
+    icon
+  ]
+  show({ message: title, duration, forbidClick: icon === 'loading' })
+}
+
+/** Shows the loading cover; with `mask` taps on the page are held back while it shows. */
+export function showLoading(options: string | { title?: string; mask?: boolean } = {}): void {
+  const { title = '', mask = false } = typeof options === 'string' ? { title: options } : options
+  loadingShown = true
+  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+}
+
+/** Hides the loading cover; a toast shown after it is left alone. */
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+interface PendingModal {
+  options: Required<ModalOptions>
+  resolve: (result: ModalResult) => void
+}
+
+interface PendingSheet {
+  options: ActionSheetOptions
+  resolve: (index: number | null) => void
+}
+
+const modals = shallowReactive<PendingModal[]>([])
+const sheets = shallowReactive<PendingSheet[]>([])
+
+/** The modal and the action sheet on screen (the first of each queue); read by the system-sheet host. */
+export const currentModal = shallowRef<PendingModal | undefined>()
+export const currentSheet = shallowRef<PendingSheet | undefined>()
+
+function advance(): void {
+  currentModal.value = modals[0]
+  currentSheet.value = sheets[0]
+}
+
+/** Asks the user; resolves with the choice, once. */
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    modals.push({
+      options: {
+        title: options.title ?? '',
+        content: options.content ?? '',
+        showCancel: options.showCancel ?? true,
+        confirmText: options.confirmText ?? '确定',
+        cancelText: options.cancelText ?? '取消',
+      },
+      resolve,
+    })
+    advance()
+  })
+}
+
+export function settleModal(confirm: boolean): void {
+  const modal = modals.shift()
+  advance()
+  modal?.resolve({ confirm, cancel: !confirm })
+}
+
+/** Offers a list; resolves with the index tapped, or null when the sheet is dismissed. */
+export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    sheets.push({ options: { itemList: [...options.itemList], title: options.title }, resolve })
+    advance()
+  })
+}
+
+export function settleSheet(index: number | null): void {
+  const sheet = sheets.shift()
+  advance()
+  sheet?.resolve(index)
+}
+
+/** Closes the sheet on top as a cancel (the back button does this); false when none is open. */
+export function dismissSystemSheet(): boolean {
+  if (currentSheet.value) {
+    settleSheet(null)
+    return true
+  }
+  if (currentModal.value) {
+    settleModal(false)
+    return true
+  }
+  return false
+}
