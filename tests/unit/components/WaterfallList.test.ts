@@ -200,6 +200,38 @@ describe('WaterfallList', () => {
   })
 })
 
+describe('WaterfallList on a hidden page', () => {
+  it('waits to measure a card until the page is drawn again', async () => {
+    let drawn = false
+    const observed: Array<() => void> = []
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
+      return (drawn ? [this.getBoundingClientRect()] : []) as unknown as DOMRectList
+    })
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private callback: () => void) {}
+        observe() {
+          observed.push(this.callback)
+        }
+        disconnect() {}
+      },
+    )
+    const measure = vi.fn(() => 100)
+    const grid = mount(WaterfallList, { props: { rows: rowsOf([1, 2]), measure } })
+    await flushPromises()
+    expect(measure).not.toHaveBeenCalled()
+    expect(grid.findAll('.case-card')).toHaveLength(1)
+
+    drawn = true
+    observed.forEach((notify) => notify())
+    await flushPromises()
+    expect(measure).toHaveBeenCalledTimes(2)
+    expect(grid.emitted('done')).toHaveLength(1)
+    vi.unstubAllGlobals()
+  })
+})
+
 describe('WaterfallList with many pages', () => {
   beforeEach(() => vi.useRealTimers())
 
