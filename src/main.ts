@@ -3,7 +3,9 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { onLaunch, onShow } from '@/App'
-import { AppFrame, startRuntime } from '@/runtime'
+import { startRuntime } from '@/runtime'
+// The frame is imported on its own so that code importing the runtime loads no styles.
+import AppFrame from '@/runtime/components/AppFrame.vue'
 
 const app = createApp(AppFrame)
 app.use(createPinia())

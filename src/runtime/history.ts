@@ -61,7 +61,6 @@ async function sync(): Promise<void> {
   } else {
     write(stacked ? 'guard' : 'base', top?.url)
   }
-  document.title = top?.title.value.trim() || '栖构'
 }
 
 async function onPopState(event: PopStateEvent): Promise<void> {

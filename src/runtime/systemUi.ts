@@ -9,7 +9,6 @@ import {
   showSuccessToast,
   showToast as vantToast,
 } from 'vant/es/toast'
-import 'vant/es/toast/style'
 
 export interface ToastOptions {
   title: string

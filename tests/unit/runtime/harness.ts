@@ -11,9 +11,9 @@ import {
   onShow,
   onUnload,
   startRuntime,
-  AppFrame,
   type PageRow,
 } from '@/runtime'
+import AppFrame from '@/runtime/components/AppFrame.vue'
 import { resetNavigator } from '@/runtime/navigator'
 
 export const log: string[] = []
