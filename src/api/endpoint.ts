@@ -1,0 +1,61 @@
+// How an endpoint module is built: a table of `function name → wire name, body form, options`, bound
+// to a request client. The functions hold no logic: the body goes to the client unchanged.
+import type { Envelope, Fields, Loose } from './types'
+import type { RequestClient, RequestOptions } from '@/utils/request'
+
+/** One row of an endpoint table; `B` and `R` type the body and the reply's `data`. */
+export interface EndpointSpec<B, R> {
+  /** The endpoint name exactly as the server spells it. */
+  readonly wire: string
+  /** `none`: the function takes no argument and never carries the token. */
+  readonly body: 'object' | 'none'
+  readonly noVerify: boolean
+  /** Carries the types only; never set. */
+  readonly types?: { body: (body: B) => void; reply: () => R }
+}
+
+export type EndpointTable = Record<string, EndpointSpec<never, unknown>>
+
+/** An endpoint posted with the caller's data object. */
+export function endpoint<B extends object = Fields, R = Loose>(
+  wire: string,
+  options: { noVerify?: boolean } = {},
+): EndpointSpec<B, R> {
+  return { wire, body: 'object', noVerify: options.noVerify === true }
+}
+
+/** An endpoint posted with no data object at all, so without the token. */
+export function bodiless<R = Loose>(wire: string): EndpointSpec<void, R> {
+  return { wire, body: 'none', noVerify: false }
+}
+
+/**
+ * The function a row becomes: no argument for body `none`; an optional body when every field is
+ * optional (called without one, the request goes without the token); otherwise a required body.
+ */
+export type EndpointFunction<S> =
+  S extends EndpointSpec<infer B, infer R>
+    ? [B] extends [void]
+      ? () => Promise<Envelope<R>>
+      : Partial<B> extends B
+        ? (body?: B) => Promise<Envelope<R>>
+        : (body: B) => Promise<Envelope<R>>
+    : never
+
+export type BoundEndpoints<T extends EndpointTable> = { [K in keyof T]: EndpointFunction<T[K]> }
+
+/** Binds every row to a client, read at call time (the main client and the store import each other). */
+export function bindEndpoints<T extends EndpointTable>(
+  table: T,
+  client: () => RequestClient,
+): BoundEndpoints<T> {
+  const bound: Record<string, (body?: object) => Promise<Envelope>> = {}
+  for (const [name, spec] of Object.entries(table)) {
+    const options: RequestOptions | undefined = spec.noVerify ? { noVerify: true } : undefined
+    bound[name] =
+      spec.body === 'none'
+        ? () => client().post(spec.wire, undefined, options)
+        : (body?: object) => client().post(spec.wire, body, options)
+  }
+  return bound as BoundEndpoints<T>
+}

@@ -1,0 +1,151 @@
+// Sign-in, cities, adverts, toggles and statistics.
+import { request } from '@/utils/request'
+import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
+import type { Fields, Loose } from './types'
+
+/** What every login endpoint answers in `data`. */
+export interface LoginResult {
+  /** The session token, sent as `tt`. */
+  token: string
+  /** Opens the back-end session of the instant-messaging client. */
+  uniIdToken: string
+}
+
+export interface AccountLoginBody extends Fields {
+  account: string
+  pwd: string
+}
+
+/** SMS-code login (`content` the phone number); the bind-phone page adds the identity's fields. */
+export interface SmsLoginBody extends Fields {
+  content: string
+  code: string
+}
+
+export interface SendCodeBody extends Fields {
+  phone: string
+}
+
+export interface OneClickLoginBody extends Fields {
+  phone: string
+}
+
+export interface WxLoginBody extends Fields {
+  openid: string
+  unionId?: string
+}
+
+export interface IosLoginBody extends Fields {
+  appId: string
+}
+
+export interface UpdateDeviceBody extends Fields {
+  /** The push client id. */
+  device_id: string
+}
+
+/** A city as the city picker and the home tab read it. */
+export interface CityInfo {
+  id: number
+  name: string
+  lat?: string | number
+  lng?: string | number
+  [field: string]: unknown
+}
+
+/** One toggle for follow, like and collect: the same body switches on and off. */
+export interface LikeCollectBody extends Fields {
+  /** 1 follow, 2 like, 3 collect. */
+  content: 1 | 2 | 3
+  /** The case or product (like and collect). */
+  id?: number
+  /** 1 case, 2 product (like and collect). */
+  type?: number
+  /** 1 user, 2 merchant (follow). */
+  typeid?: number
+  /** The followed user's or merchant's id (follow). */
+  friend?: number
+}
+
+export const publicEndpoints = {
+  /** Password login. */
+  accountLogin: endpoint<AccountLoginBody, LoginResult>('apiAccount'),
+  /** All cities for the city picker. */
+  apiAreaList: bodiless<Loose[]>('apiAreaList'),
+  /** Hot cities for the city picker. */
+  apiHotAreaList: bodiless<CityInfo[]>('apiHotAreaList'),
+  /** The city of a position. */
+  apiLocationData: endpoint<Fields, CityInfo>('apiLocationData'),
+  /** SMS-code login, and binding of a WeChat or Apple identity to a phone. */
+  apiLogin: endpoint<SmsLoginBody, LoginResult>('apiLogin'),
+  /** Login with deciphered WeChat data; no caller. */
+  decipheringDataApi: endpoint('apiDecipheringData'),
+  /** The launch advert. */
+  getAdDataApi: endpoint('apiAdData'),
+  /** Provinces, or the cities of one province. */
+  getCityDataApi: endpoint<Fields, Loose[]>('apiCityData'),
+  /** Send an SMS verification code. */
+  getCode: endpoint<SendCodeBody, unknown>('apiCode'),
+  /** Activity detail. */
+  getDiscount: endpoint('apiDiscount'),
+  /** WeChat login, other form; no caller. */
+  getNewWxLogin: endpoint('apiNewWxLogin'),
+  /** The app's update information, for the update dialog. */
+  getUpdateInfo: endpoint('apiApkUpdate'),
+  /** Same endpoint as `getHomePageApi`; no caller. */
+  homePage: endpoint('apiHomePage'),
+  /** Category search; no caller. */
+  homePageSearch: endpoint('apiHomeCateSearch'),
+  /** Search; no caller. */
+  homeSearch: endpoint('apiHomeSearch'),
+  /** Search over all kinds; no caller. */
+  homeSearchAll: endpoint('apiHomeSearchAll'),
+  /** Apple login; every reply resolves and the caller decides on the code. */
+  iosLogin: endpoint<IosLoginBody, LoginResult>('apiIosLogin', { noVerify: true }),
+  /** One toggle for follow, like and collect. */
+  likeCollect: endpoint<LikeCollectBody, unknown>('apiProductLike'),
+  /** Count a visitor operation for statistics. */
+  operateStatisticsApi: endpoint<Fields, unknown>('apiOperateStatistics'),
+  /** One-click login with the carrier-verified phone number. */
+  phoneLoginApi: endpoint<OneClickLoginBody, LoginResult>('apiOneClickLogin'),
+  /** User data; no caller. */
+  refUserDate: endpoint('apiUserDate'),
+  /** Registration. */
+  register: endpoint('apiRegister'),
+  /** Password reset. */
+  retrievePwd: endpoint('apiRetrievePwd'),
+  /** Register the device's push client id for the signed-in user. */
+  updateDeviceApi: endpoint<UpdateDeviceBody, unknown>('apiUpdateDevice'),
+  /** WeChat login; every reply resolves and the caller decides on the code. */
+  wxLogin: endpoint<WxLoginBody, LoginResult>('apiwxLogin', { noVerify: true }),
+} satisfies EndpointTable
+
+export const publicApi = bindEndpoints(publicEndpoints, () => request)
+
+export const {
+  accountLogin,
+  apiAreaList,
+  apiHotAreaList,
+  apiLocationData,
+  apiLogin,
+  decipheringDataApi,
+  getAdDataApi,
+  getCityDataApi,
+  getCode,
+  getDiscount,
+  getNewWxLogin,
+  getUpdateInfo,
+  homePage,
+  homePageSearch,
+  homeSearch,
+  homeSearchAll,
+  iosLogin,
+  likeCollect,
+  operateStatisticsApi,
+  phoneLoginApi,
+  refUserDate,
+  register,
+  retrievePwd,
+  updateDeviceApi,
+  wxLogin,
+} = publicApi

@@ -1,0 +1,142 @@
+// The user: profile, wallet, recharge, follows, works, referral bindings, codes.
+import { request } from '@/utils/request'
+import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
+import type { ProjectItem, TalkItem } from './records'
+import type { Fields, Loose, PageData, PagedBody } from './types'
+
+/** A public user number (`member_id`); some replies write it as text. */
+export type MemberId = number | string
+
+/** The signed-in user's record (`apiUserData`); an empty record when nobody is signed in. */
+export interface UserInfo {
+  id?: number
+  /** The public user number, also the `shareId` of the user's shares. */
+  member_id?: MemberId
+  name?: string
+  avatar?: string
+  phone?: string
+  /** Truthy for a verified merchant. */
+  verify_flag?: number | string
+  /** The merchant's shop. */
+  business_id?: number
+  like?: number
+  follow?: number
+  fans?: number
+  /** Chat id; empty when the user has none. */
+  uid?: string
+  [field: string]: unknown
+}
+
+/** Binds the signed-in user to the sharer whose member id is `superior`. */
+export interface ShareBindingBody extends Fields {
+  superior: MemberId
+}
+
+export interface ShareSeekData {
+  /** The user's own referrer. */
+  superior?: MemberId
+}
+
+export const userEndpoints = {
+  /** WeChat session data for a login code; no caller. */
+  attrNewWxLoginApi: endpoint('apiAttrNewWxLogin'),
+  /** Save the user's name and avatar. */
+  editUserInfoApi: endpoint('apiUserInfoEdit'),
+  /** Wallet balance and bound bank cards. */
+  getAccountDetailedApi: endpoint('apiAccountDetailed'),
+  /** Wallet records, paged. */
+  getAccountDetailedListApi: endpoint<PagedBody, PageData<Loose>>('apiAccountDetailedList'),
+  /** The merchant's promotion QR code. */
+  getBusinessCodeApi: endpoint('apiBusinessCode'),
+  /** The merchant's stores. */
+  getBusinessStoreListApi: endpoint<Fields, Loose[]>('apiBusinessStoreList'),
+  /** Verification code, other form; no caller. */
+  getCodeApi: endpoint('get_verify_code'),
+  /** The user's mini-program code; no caller. */
+  getMpCodeApi: endpoint('apiAppletMyCode'),
+  /** Scan count; no caller. */
+  getMpScanNum: endpoint('apiScanNum'),
+  /** The user's invitation QR code and card. */
+  getMyCode: endpoint('apiMyCode'),
+  /** The user's own demands by status, paged. */
+  getMyDemandListApi: endpoint<PagedBody, PageData<Loose>>('apiMyDemandList'),
+  /** The user's discussions, paged. */
+  getMyDiscussListApi: endpoint<PagedBody, PageData<TalkItem>>('apiMyDiscussList'),
+  /** Recharge packages and the remaining quotation count. */
+  getRechargeListApi: endpoint('apiRechargeList'),
+  /** Recharge records, paged. */
+  getRechargeLogApi: endpoint<PagedBody, PageData<Loose>>('apiRechargeLog'),
+  /** Create a recharge order. */
+  getRechargeOrderApi: endpoint('apiRechargeOrder'),
+  /** The user's own referrer; send an empty object so the token goes with it. */
+  getShareSeekApi: endpoint<Fields, ShareSeekData>('apiShareSeek'),
+  /** Follow and fan counts. */
+  getUserFollowCount: endpoint('apiFollowCount'),
+  /** Follows or fans, paged. */
+  getUserFollowList: endpoint<PagedBody, PageData<Loose>>('apiFollowList'),
+  /** Another user's home record. */
+  getUserHome: endpoint('apiUserHome'),
+  /** The signed-in user's record; send an empty object so the token goes with it. */
+  getUserInfo: endpoint<Fields, UserInfo>('apiUserData'),
+  /** Cases the user liked, paged. */
+  getUserLike: endpoint<PagedBody, PageData<ProjectItem>>('apiUserLike'),
+  /** Another user's works, paged. */
+  getUserPro: endpoint<PagedBody, PageData<ProjectItem>>('apiUserHomePro'),
+  /** Browse records of one kind, paged. */
+  getUserRecordLogApi: endpoint<PagedBody, PageData<Loose>>('apiRecordLog'),
+  /** The signed-in user's cases, paged. */
+  getUserWorks: endpoint<PagedBody, PageData<ProjectItem>>('apiUserWorks'),
+  /** Bind a bank card for withdrawals. */
+  setBindingAccountApi: endpoint('apiBindingAccount'),
+  /** Bind the user to the sharer of a demand. */
+  setDemandShareApi: endpoint<ShareBindingBody, unknown>('apiDemandShareBinding'),
+  /** Follow (`content` 1) or unfollow (2) from the follow lists. */
+  setFollow: endpoint('apifollow'),
+  /** Apply to settle as a merchant. */
+  setSettledAddApi: endpoint('apiSettledAdd'),
+  /** Bind the user to a referrer. */
+  setShareApi: endpoint<ShareBindingBody, unknown>('apiShare'),
+  /** Bind the user to the sharer of an activity poster. */
+  setShareBillBindingApi: endpoint<ShareBindingBody, unknown>('apiShareBillBinding'),
+  /** Record the scan of an activity poster; posted with no body, so without the token. */
+  setShareBillScanCodeApi: bodiless<unknown>('apiShareBillScanCode'),
+  /** Withdraw wallet money to a bound bank card. */
+  setWithdrawalApi: endpoint('apiWithdrawal'),
+} satisfies EndpointTable
+
+export const userApi = bindEndpoints(userEndpoints, () => request)
+
+export const {
+  attrNewWxLoginApi,
+  editUserInfoApi,
+  getAccountDetailedApi,
+  getAccountDetailedListApi,
+  getBusinessCodeApi,
+  getBusinessStoreListApi,
+  getCodeApi,
+  getMpCodeApi,
+  getMpScanNum,
+  getMyCode,
+  getMyDemandListApi,
+  getMyDiscussListApi,
+  getRechargeListApi,
+  getRechargeLogApi,
+  getRechargeOrderApi,
+  getShareSeekApi,
+  getUserFollowCount,
+  getUserFollowList,
+  getUserHome,
+  getUserInfo,
+  getUserLike,
+  getUserPro,
+  getUserRecordLogApi,
+  getUserWorks,
+  setBindingAccountApi,
+  setDemandShareApi,
+  setFollow,
+  setSettledAddApi,
+  setShareApi,
+  setShareBillBindingApi,
+  setShareBillScanCodeApi,
+  setWithdrawalApi,
+} = userApi

@@ -1,0 +1,36 @@
+// Build-time settings. Each page context of its own gets its own copy through `createConfig()`.
+
+/** The app's version as the settings page and the update check read it. */
+export const appVersion = { name: __APP_VERSION__, code: 192 } as const
+
+/** Network time-outs in milliseconds. */
+export const timeouts = {
+  request: 60_000,
+  socket: 60_000,
+  upload: 60_000,
+  download: 60_000,
+} as const
+
+export interface AppConfig {
+  /** Scheme and host of the API server, no trailing slash; every endpoint is this + "/" + its name. */
+  readonly HTTP_REQUEST_URL: string
+  readonly VERSION_NAME: string
+  readonly VERSION_CODE: number
+  readonly TIMEOUT: typeof timeouts
+}
+
+/** The API base from VITE_API_BASE; unset means the app's own origin. */
+function apiBase(): string {
+  return (import.meta.env.VITE_API_BASE ?? '').replace(/\/+$/, '')
+}
+
+export function createConfig(): AppConfig {
+  return Object.freeze({
+    HTTP_REQUEST_URL: apiBase(),
+    VERSION_NAME: appVersion.name,
+    VERSION_CODE: appVersion.code,
+    TIMEOUT: timeouts,
+  })
+}
+
+export const config = createConfig()

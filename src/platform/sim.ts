@@ -1,0 +1,33 @@
+// The development and test stand-in: the same interface, backed by the development API server and by
+// simulated system sheets. One line per group, so wiring a group's own implementation is one edit.
+import { simCloud } from './cloud/sim'
+import { previewImages } from './device/preview'
+import { webHttp } from './http/web'
+import { simIm } from './im/sim'
+import { simPush } from './push/sim'
+import { webStorage } from './storage/web'
+import { simSystem } from './system/sim'
+import type { Platform } from './types'
+import {
+  unavailableDevice,
+  unavailableLocation,
+  unavailablePayment,
+  unavailablePermission,
+  unavailableShare,
+  unavailableSignIn,
+} from './unavailable'
+
+export const simPlatform: Platform = {
+  storage: webStorage,
+  http: webHttp,
+  system: simSystem,
+  permission: unavailablePermission,
+  location: unavailableLocation,
+  device: { ...unavailableDevice, previewImages },
+  share: unavailableShare,
+  payment: unavailablePayment,
+  signin: unavailableSignIn,
+  push: simPush,
+  cloud: simCloud,
+  im: simIm,
+}

@@ -1,0 +1,348 @@
+// The phone services the app uses, one interface per group. Pages and services reach them through
+// `platform` from '@/platform'; each group has a `web` and a `sim` implementation.
+
+/** A file the app holds locally: a picked image, a drawn poster, a download. */
+export interface LocalFile {
+  /** An address the app can show in an <img> (an object URL on the web). */
+  path: string
+  /** File name sent with an upload. */
+  name: string
+  blob: Blob
+}
+
+// ── storage ──────────────────────────────────────────────────────────────────────────────────────
+
+/** Key-value storage that outlives the run. Values are stored as JSON and read back in a guard. */
+export interface StorageService {
+  /** The value under `key`, or undefined when it is missing or unreadable. */
+  getItem<T = unknown>(key: string): T | undefined
+  /** Stores `value`; false when the storage refused it (full or switched off). */
+  setItem(key: string, value: unknown): boolean
+  removeItem(key: string): void
+  /** Every key held, in no particular order. */
+  keys(): string[]
+  getItemAsync<T = unknown>(key: string): Promise<T | undefined>
+  setItemAsync(key: string, value: unknown): Promise<boolean>
+  removeItemAsync(key: string): Promise<void>
+}
+
+// ── http ─────────────────────────────────────────────────────────────────────────────────────────
+
+export type HttpMethod = 'OPTIONS' | 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'TRACE' | 'CONNECT'
+
+export interface HttpRequestOptions {
+  url: string
+  method?: HttpMethod
+  /** Sent as JSON; for GET and HEAD it goes into the query instead. */
+  data?: object
+  /** Milliseconds until the request fails as a transport failure. */
+  timeout: number
+}
+
+/** A reply that arrived: its status and its body read as JSON (any status). */
+export interface HttpResponse {
+  status: number
+  data: unknown
+}
+
+export interface HttpUploadOptions {
+  url: string
+  file: LocalFile
+  /** Name of the multipart file part. */
+  name: string
+  /** Extra text fields of the form. */
+  formData?: Record<string, string | number>
+  timeout: number
+}
+
+/** The reply to an upload, as text: the server answers the envelope as text and the caller parses it. */
+export interface HttpUploadResponse {
+  status: number
+  text: string
+}
+
+/**
+ * HTTP client. Every operation rejects with an `HttpTransportError` when no readable reply arrives
+ * (network error, time-out, a body that is not JSON where JSON is read); a reply with any status resolves.
+ */
+export interface HttpService {
+  request(options: HttpRequestOptions): Promise<HttpResponse>
+  /** Multipart POST of one file. */
+  upload(options: HttpUploadOptions): Promise<HttpUploadResponse>
+  /** One GET whose reply is JSON (the bank-card information service). */
+  get(options: { url: string; timeout: number }): Promise<HttpResponse>
+  /** Downloads a picture to a local file. */
+  download(options: { url: string; timeout: number }): Promise<LocalFile>
+}
+
+// ── system ───────────────────────────────────────────────────────────────────────────────────────
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  /** `ios`, `android`, or `web` on a desktop browser. */
+  platform: 'ios' | 'android' | 'web'
+  /** The operating system's name as the system reports it ("iOS", "Android", …). */
+  osName: string
+  /** The operating system's version text, e.g. "16.4". */
+  osVersion: string
+  /** Name and version in one text, e.g. "iOS 16.4". */
+  system: string
+  /** Height in px of the status bar the pages extend under (0 where there is none). */
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  safeAreaInsets: SafeAreaInsets
+}
+
+export interface AppVersion {
+  /** Version name the settings page shows, e.g. "2.1.39". */
+  name: string
+  code: number
+}
+
+export interface SystemService {
+  getSystemInfo(): SystemInfo
+  getAppVersion(): AppVersion
+  /** The text the app was opened with from outside (`pid=12&type=1`), "" when none is left. */
+  getLaunchArguments(): string
+  /** Forgets the launch arguments, so a link is handled once. */
+  clearLaunchArguments(): void
+  /** Takes the splash screen down; calling it again does nothing. */
+  closeSplash(): void
+  /** Bytes held by the app's cache (not its key-value storage). */
+  getCacheSize(): Promise<number>
+  clearCache(): Promise<void>
+}
+
+// ── permission ───────────────────────────────────────────────────────────────────────────────────
+
+/** The system's answer to a runtime-permission request, by list. */
+export interface PermissionResult {
+  granted: string[]
+  deniedPresent: string[]
+  deniedAlways: string[]
+}
+
+/** The record the system reports when it cannot run a permission request. */
+export interface PermissionError {
+  code: number
+  message: string
+}
+
+export interface PermissionService {
+  /**
+   * Asks the system for runtime permissions given by their full names
+   * ("android.permission.CALL_PHONE"); rejects with a `PermissionError` when it cannot ask.
+   */
+  requestAndroidPermissions(names: string[]): Promise<PermissionResult>
+  /** Opens the system settings page of this app. */
+  openAppSettings(): Promise<void>
+}
+
+// ── location ─────────────────────────────────────────────────────────────────────────────────────
+
+/** A position in GCJ-02 decimal degrees. */
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface MapPoint extends Position {
+  name?: string
+  address?: string
+}
+
+export interface LocationService {
+  /** The device position in GCJ-02; rejects after `timeout` ms or when it cannot be had. */
+  getPosition(options: { timeout: number }): Promise<Position>
+  /** Whether the system location switch is on. */
+  isServiceEnabled(): Promise<boolean>
+  /** Opens the system's location settings. */
+  openServiceSettings(): Promise<void>
+  /** Shows a place on the system map. */
+  openMap(point: MapPoint): Promise<void>
+}
+
+// ── device ───────────────────────────────────────────────────────────────────────────────────────
+
+export interface PreviewImagesOptions {
+  urls: string[]
+  /** Index of the picture shown first. */
+  current: number
+  /** Entries of the long-press menu. */
+  longPressActions?: string[]
+}
+
+export interface PickImagesOptions {
+  /** Largest number of pictures to pick. */
+  count: number
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface DeviceService {
+  makePhoneCall(phoneNumber: string): Promise<void>
+  setClipboardData(text: string): Promise<void>
+  previewImages(options: PreviewImagesOptions): Promise<void>
+  /** Saves a picture (an address or a local file) to the photo album. */
+  saveImageToAlbum(image: string | LocalFile): Promise<void>
+  pickImages(options: PickImagesOptions): Promise<LocalFile[]>
+  /** Scans a QR code; resolves with its text, rejects when the user cancels. */
+  scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
+}
+
+// ── share ────────────────────────────────────────────────────────────────────────────────────────
+
+export type ShareTarget = 'weixin-session' | 'weixin-timeline' | 'qq' | 'weibo'
+
+export interface MiniProgramCard {
+  /** The mini program's account id. */
+  id: string
+  /** Page path with its query. */
+  path: string
+  /** 0 release, 1 test, 2 preview. */
+  type: 0 | 1 | 2
+  /** Web page for WeChat versions without mini-program cards. */
+  webUrl: string
+}
+
+export interface ShareOptions {
+  target: ShareTarget
+  /** 0 web page, 1 text, 2 image, 5 mini-program card. */
+  kind: 0 | 1 | 2 | 5
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: MiniProgramCard
+}
+
+export interface ShareService {
+  /** The share targets this device can reach. */
+  getTargets(): Promise<ShareTarget[]>
+  share(options: ShareOptions): Promise<void>
+  openMiniProgram(options: { id: string; path: string; type: 0 | 1 | 2 }): Promise<void>
+  /** Opens another app by its URL scheme. */
+  openApp(url: string): Promise<void>
+  /** Opens an http(s) address in the browser. */
+  openUrl(url: string): Promise<void>
+}
+
+// ── payment ──────────────────────────────────────────────────────────────────────────────────────
+
+/** The seven WeChat app-payment fields the API server prepares, handed on unchanged. */
+export interface WxPayParams {
+  appid: string
+  partnerid: string
+  prepayid: string
+  noncestr: string
+  timestamp: string | number
+  package: string
+  sign: string
+}
+
+export interface PaymentService {
+  /** Payment providers available here (`wxpay`, …). */
+  getProviders(): Promise<string[]>
+  /** Runs a WeChat app payment; resolves when paid, rejects when cancelled or failed. */
+  requestWxPayment(params: WxPayParams): Promise<void>
+}
+
+// ── sign-in ──────────────────────────────────────────────────────────────────────────────────────
+
+/** The profile a sign-in service gives (WeChat: openId, unionId, nickName, avatarUrl, …). */
+export interface SignInProfile {
+  openId: string
+  unionId?: string
+  nickName?: string
+  avatarUrl?: string
+  [field: string]: unknown
+}
+
+export interface OneClickResult {
+  access_token: string
+  openid: string
+}
+
+export interface OneClickScreen {
+  /** Web addresses of the privacy policy and the user agreement linked on the screen. */
+  privacyUrl: string
+  agreementUrl: string
+  /** A tap on one of the screen's extra buttons, with whether its privacy box is checked. */
+  onButton(provider: 'phone' | 'weixin', agreed: boolean): void
+}
+
+export interface SignInService {
+  /** Signs in with WeChat or Apple and reads the user's profile. */
+  signIn(provider: 'weixin' | 'apple', options?: { timeout?: number }): Promise<SignInProfile>
+  /** Opens the carrier's one-click login screen; rejects with `{ code }` when the carrier login fails. */
+  openOneClick(screen: OneClickScreen): Promise<OneClickResult>
+  closeOneClick(): void
+}
+
+// ── push ─────────────────────────────────────────────────────────────────────────────────────────
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface PushService {
+  /** This device's push client id; rejects when it cannot be had. */
+  getClientId(): Promise<string>
+  /** Listens for push messages; returns the way to stop. */
+  onMessage(listener: (message: PushMessage) => void): () => void
+  /** The number on the app icon. */
+  setBadge(count: number): void
+}
+
+// ── cloud (the serverless back end) ──────────────────────────────────────────────────────────────
+
+/** The back-end account session that chats and the assistant run under. */
+export interface CloudSession {
+  uid: string
+  /** When the session token expires, in milliseconds since the epoch. */
+  tokenExpired: number
+}
+
+export interface CloudService {
+  /** Starts the account kit. */
+  init(): Promise<void>
+  /** The current account's session record, or undefined when none was opened. */
+  getSession(): CloudSession | undefined
+  /** Ends the back-end account session. */
+  logout(): Promise<void>
+  /** Hears each opening of a back-end session; returns the way to stop. */
+  onLoginSuccess(listener: (session: CloudSession) => void): () => void
+}
+
+// ── im (the instant-messaging client kit on the back end) ─────────────────────────────────────────
+
+export interface ImService {
+  /** Starts the client kit. */
+  init(): Promise<void>
+  /** Opens the back-end session with the second token of a login reply (`uniIdToken`). */
+  login(uniIdToken: string): Promise<CloudSession>
+  logout(): Promise<void>
+}
+
+export interface Platform {
+  storage: StorageService
+  http: HttpService
+  system: SystemService
+  permission: PermissionService
+  location: LocationService
+  device: DeviceService
+  share: ShareService
+  payment: PaymentService
+  signin: SignInService
+  push: PushService
+  cloud: CloudService
+  im: ImService
+}
