@@ -1,15 +1,7 @@
 // The page table: every page of the app, in table order, with what the runtime must know before the
-// page's own code runs. The title bar, the tab bar and the navigator read pages only from here.
-import type { PageRow, TabBarConfig, TabBarItem, TitleButton } from '@/runtime/types'
-import indexIcon from '@/static/tabbar/index.svg'
-import indexSelectedIcon from '@/static/tabbar/index2.svg'
-import storeIcon from '@/static/tabbar/store1.svg'
-import storeSelectedIcon from '@/static/tabbar/store2.svg'
-import messageIcon from '@/static/tabbar/message1.svg'
-import messageSelectedIcon from '@/static/tabbar/message2.svg'
-import myIcon from '@/static/tabbar/my1.svg'
-import mySelectedIcon from '@/static/tabbar/my2.svg'
-import midButtonIcon from '@/static/tabbar/replese.svg'
+// page's own code runs. The title bar, the tab bar and the navigator read pages only from here; a
+// row's component is its file, src/<path>.vue.
+import type { PageRow, TabBarConfig, TabBarItem, TitleButton } from './runtime/types'
 
 const share: TitleButton = { kind: 'share' }
 const circle = { indicator: 'circle', color: '#009c44' } as const
@@ -183,8 +175,13 @@ export type PagePath = (typeof pages)[number]['path']
 /** The page shown at start: the 公益 tab. */
 export const startPage: PagePath = 'pages/store/store'
 
+/** Our own drawings under src/static/, by file name. */
+function picture(file: string): string {
+  return new URL(`./static/tabbar/${file}.svg`, import.meta.url).href
+}
+
 function tab(path: PagePath, text: string, icon: string, selectedIcon: string): TabBarItem {
-  return { path, text, icon, selectedIcon }
+  return { path, text, icon: picture(icon), selectedIcon: picture(selectedIcon) }
 }
 
 export const tabBar: TabBarConfig = {
@@ -193,14 +190,11 @@ export const tabBar: TabBarConfig = {
   backgroundColor: '#ffffff',
   borderColor: 'rgba(255,255,255,0.4)',
   items: [
-    tab('pages/index/index', '首页', indexIcon, indexSelectedIcon),
-    tab('pages/store/store', '公益', storeIcon, storeSelectedIcon),
-    tab('pages/message/messaget', '消息', messageIcon, messageSelectedIcon),
-    tab('pages/my/my', '我的', myIcon, mySelectedIcon),
+    tab('pages/index/index', '首页', 'index', 'index2'),
+    tab('pages/store/store', '公益', 'store1', 'store2'),
+    tab('pages/message/messaget', '消息', 'message1', 'message2'),
+    tab('pages/my/my', '我的', 'my1', 'my2'),
   ],
   // 60 px high on a 50 px bar, between 公益 and 消息.
-  midButton: { text: '需求', icon: midButtonIcon, iconWidth: 40, height: 60, after: 1 },
+  midButton: { text: '需求', icon: picture('replese'), iconWidth: 40, height: 60, after: 1 },
 }
-
-/** Each page's component, found by file: `pages/a/b` is src/pages/a/b.vue, loaded on first open. */
-export const pageModules = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue')

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { pageModules, pages, startPage } from '@/pages'
+import { pages, startPage } from '@/pages'
 import { installHistory, startAddress } from './history'
 import { configureNavigator, navigateTo, reLaunch, rowOf } from './navigator'
 import Placeholder from './Placeholder.vue'
@@ -7,6 +7,9 @@ import { installRpx } from './rpx'
 import { showModal } from './systemUi'
 import type { PageLoader, PageRow } from './types'
 import { resolveUrl } from './url'
+
+/** Each page's component, found by file: `pages/a/b` is src/pages/a/b.vue, a chunk loaded on first open. */
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 export interface StartRuntimeOptions {
   rows?: readonly PageRow[]
@@ -21,7 +24,7 @@ export interface StartRuntimeOptions {
 /** Loads `pages/a/b` from src/pages/a/b.vue; a page not built yet opens the placeholder. */
 export function pageLoader(modules: Record<string, () => Promise<{ default: Component }>>): PageLoader {
   return async (path) => {
-    const load = modules[`./${path}.vue`]
+    const load = modules[`../${path}.vue`]
     return load ? (await load()).default : Placeholder
   }
 }

@@ -182,7 +182,7 @@ function drawnBar(row: PageRow) {
   const bar = wrapper.find('.qg-title-bar')
   if (!bar.exists()) return { title: '∅', bar: 'custom', back: 'no-back', button: '-' }
   const text = bar.find('.qg-title-bar__title').element.textContent ?? ''
-  const button = bar.find('[data-test="title-button"]')
+  const button = bar.find('[data-testid="title-button"]')
   let drawn = '-'
   if (button.exists()) {
     const style = (button.element as HTMLElement).style
@@ -199,7 +199,7 @@ function drawnBar(row: PageRow) {
   return {
     title: text === ' ' ? '␠' : text === '' ? '∅' : text,
     bar: bar.classes('qg-title-bar--transparent') ? 'transparent' : 'system',
-    back: bar.find('[data-test="title-back"]').exists() ? 'back' : 'no-back',
+    back: bar.find('[data-testid="title-back"]').exists() ? 'back' : 'no-back',
     button: drawn,
   }
 }

@@ -1,0 +1,59 @@
+import './vantStyles'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { navigateTo, removeTabBarBadge, setMidButtonHandler, setTabBarBadge } from '@/runtime'
+import { tabBar } from '@/pages'
+import { mountRuntime, unmountRuntime } from './harness'
+
+afterEach(() => {
+  removeTabBarBadge(2)
+  unmountRuntime()
+})
+
+describe('the tab bar', () => {
+  it('reads 首页 公益 需求 消息 我的 with 公益 selected at start', async () => {
+    const { wrapper } = await mountRuntime()
+    const bar = wrapper.find('[data-testid="tab-bar"]')
+    expect(bar.findAll('button').map((button) => button.text())).toEqual([
+      '首页',
+      '公益',
+      '需求',
+      '消息',
+      '我的',
+    ])
+    const selected = bar.findAll('[aria-selected="true"]')
+    expect(selected.map((item) => item.text())).toEqual(['公益'])
+    expect(selected[0]!.find('img').attributes('src')).toBe(tabBar.items[1]!.selectedIcon)
+  })
+
+  it('puts the badge of item 2 on 消息 although 需求 stands before it, and takes it away', async () => {
+    const { wrapper } = await mountRuntime()
+    setTabBarBadge(2, '3')
+    await nextTick()
+    const badges = wrapper.findAll('[data-testid="tab-badge"]')
+    expect(badges.map((badge) => badge.element.closest('button')?.textContent?.replace('3', ''))).toEqual([
+      '消息',
+    ])
+    removeTabBarBadge(2)
+    await nextTick()
+    expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)
+  })
+
+  it('a tap on 需求 runs the bound handler; a tap on a tab switches to it', async () => {
+    const { wrapper, names } = await mountRuntime()
+    const handler = vi.fn()
+    setMidButtonHandler(handler)
+    await wrapper.find('[data-testid="tab-mid"]').trigger('click')
+    expect(handler).toHaveBeenCalledOnce()
+    const tab = wrapper.findAll('[data-testid="tab-bar"] button').find((button) => button.text() === '我的')!
+    await tab.trigger('click')
+    await vi.waitFor(() => expect(names()).toEqual(['my/my']))
+  })
+
+  it('shows on tab pages only', async () => {
+    const { wrapper } = await mountRuntime()
+    await navigateTo('/pages/login/login')
+    await nextTick()
+    expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false)
+  })
+})
