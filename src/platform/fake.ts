@@ -30,6 +30,8 @@ export interface FakeCall {
   /** The JSON body as sent (a copy), or the form fields of an upload. */
   data: Record<string, unknown> | undefined
   file?: LocalFile
+  /** The multipart part the file went in. */
+  field?: string
 }
 
 const outcome = Symbol('fake outcome')
@@ -180,11 +182,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         const reply = await answer({ endpoint: endpointOf(url), url, method, data: sent }, timeout)
         return { status: reply.status, data: parse(reply.text) }
       },
-      async upload({ url, file, formData, timeout }) {
+      async upload({ url, file, name, formData, timeout }) {
         const data = formData
           ? Object.fromEntries(Object.entries(formData).map(([k, v]) => [k, String(v)]))
           : {}
-        return answer({ endpoint: endpointOf(url), url, method: 'POST', data, file }, timeout)
+        return answer({ endpoint: endpointOf(url), url, method: 'POST', data, file, field: name }, timeout)
       },
       async get({ url, timeout }) {
         const reply = await answer(

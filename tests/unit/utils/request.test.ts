@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createConfig } from '@/config'
 import {
   installFakePlatform,
@@ -17,7 +17,7 @@ vi.mock('@/runtime', () => runtime)
 
 let fake: FakePlatform & { restore: () => void }
 let token: string | false
-let toLogin: ReturnType<typeof vi.fn>
+let toLogin: Mock<() => void>
 let client: RequestClient
 
 beforeEach(() => {
