@@ -1,0 +1,1 @@
+export { default as QgTalk } from './QgTalk.vue'
