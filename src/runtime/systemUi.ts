@@ -137,3 +137,8 @@ export function dismissSystemSheet(): boolean {
   }
   return false
 }
+
+/** Settles every question waiting or on screen as a cancel. */
+export function dismissAllSystemSheets(): void {
+  while (dismissSystemSheet()) continue
+}

@@ -95,6 +95,23 @@ test('an address opens a tab page with its query, and any other page above the s
   await expect(tabItem(page, '公益')).toHaveAttribute('aria-selected', 'true')
 })
 
+test('a page whose code cannot be loaded says so and leaves the user in place', async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors('could not be loaded', 'dynamically imported module')
+  await page.goto('/')
+  await expect(titleOf(page)).toHaveText('公益')
+  await page.route('**/assets/**', (route) => route.abort())
+  await typeAddress(page, 'pages/my/setting/userAgreement')
+  await expect(page.getByText('页面加载失败，请重试')).toBeVisible()
+  await expect(titleOf(page)).toHaveText('公益')
+  await expect(page).toHaveURL(/#\/pages\/store\/store$/)
+  await page.unroute('**/assets/**')
+  await typeAddress(page, 'pages/my/setting/userAgreement')
+  await expect(titleOf(page)).toHaveText('用户协议')
+})
+
 test('the city picker shows its close icon on the left and no back arrow', async ({ page }) => {
   await page.goto('/')
   await typeAddress(page, 'pages/location/location')
