@@ -46,5 +46,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Vant's per-control style entries import CSS; inlining the package lets Vite handle them.
+    server: { deps: { inline: ['vant'] } },
   },
 })
