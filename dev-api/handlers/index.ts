@@ -1,7 +1,9 @@
 // Every domain's handler table, merged. Add a domain by importing its table here.
 import type { HandlerTable } from '../registry.ts'
 import { controlHandlers } from './control.ts'
+import { plateHandlers } from './plates.ts'
 
 export const handlers: HandlerTable = {
   ...controlHandlers,
+  ...plateHandlers,
 }

@@ -1,0 +1,140 @@
+import { computed, nextTick, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { getSharePlateApi } from '@/api/activity'
+import { getPlateDetailedListApi, getPlateDetailsApi, type PlateInfo, type PlateNamed } from '@/api/plate'
+import type { ActivityItem } from '@/api/records'
+import { isOk } from '@/composables/replies'
+import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
+import { useRecord, type RecordStatus } from '@/composables/useRecord'
+import { navigateTo, pageUrl, showToast, type PageQuery } from '@/runtime'
+import { useAppStore } from '@/store/modules/app'
+import { asFailure, digitsOf, isRecord, listOf, type PlatePosition } from './plateRules'
+import type { SharedProduct } from './types'
+
+export interface UseActivityPlateOptions {
+  /** The position both plate requests carry. */
+  position: () => PlatePosition
+}
+
+export interface UseActivityPlateReturn {
+  plate: ShallowRef<PlateInfo | undefined>
+  /** `error` also when the reply carried no plate. */
+  plateStatus: ComputedRef<RecordStatus>
+  plateMessage: ComputedRef<string>
+  categories: ComputedRef<PlateNamed[]>
+  current: Ref<number>
+  list: UsePagedListReturn<ActivityItem>
+  shared: ShallowRef<SharedProduct | undefined>
+  sharerId: Ref<string>
+  /** Loads the plate record, then page 1 of its first category. */
+  open: (plateId: number) => Promise<void>
+  /** Asks for the plate record again after it failed. */
+  retry: () => Promise<void>
+  chooseCategory: (index: number) => Promise<void>
+  /** Keeps the sharer of a share link as `bindid` and binds it now when signed in. */
+  takeShare: (query: PageQuery) => void
+  /** Opens the activity page of a row or of the shared product. */
+  openActivity: (row: ActivityItem | SharedProduct) => void
+}
+
+/**
+ * The activity plate behind the 公益 tab and the activity plate page: the plate record first, since
+ * the list asks by category, then its paged activity products, a category menu, and the product a
+ * share link recommended.
+ */
+export function useActivityPlate(options: UseActivityPlateOptions): UseActivityPlateReturn {
+  const store = useAppStore()
+  const plateId = shallowRef(0)
+  const record = useRecord(() => getPlateDetailsApi({ id: plateId.value, ...options.position() }))
+  const plate = shallowRef<PlateInfo>()
+  const categories = computed(() => listOf<PlateNamed>(plate.value?.type_data))
+  const current = shallowRef(0)
+  const shared = shallowRef<SharedProduct>()
+  const sharerId = shallowRef('')
+
+  const plateStatus = computed<RecordStatus>(() =>
+    record.status.value === 'ready' && !plate.value ? 'error' : record.status.value,
+  )
+  const plateMessage = computed(() =>
+    record.status.value === 'ready' && !plate.value ? '暂无板块信息' : record.message.value,
+  )
+
+  const list = usePagedList<ActivityItem>(async (page) => {
+    const reply = await getPlateDetailedListApi({
+      page,
+      id: plateId.value,
+      ...options.position(),
+      plate_type_id: categories.value[current.value]?.id ?? 0,
+    }).catch(asFailure)
+    if (!isOk(reply)) showToast(reply.msg || '加载失败')
+    return reply as typeof reply & { data: { data?: ActivityItem[] } }
+  })
+
+  async function loadPlate(): Promise<void> {
+    if (!(await record.reload())) return
+    plate.value = isRecord(record.data.value) ? (record.data.value as PlateInfo) : undefined
+    if (plate.value) await list.reload()
+  }
+
+  function open(id: number): Promise<void> {
+    plateId.value = id
+    return loadPlate()
+  }
+
+  async function chooseCategory(index: number): Promise<void> {
+    if (index === current.value || !plate.value) return
+    current.value = index
+    await nextTick()
+    await list.reload()
+  }
+
+  async function loadShared(body: { share_id: string; product_id: string; moving_id: string }) {
+    try {
+      const reply = await getSharePlateApi(body)
+      if (!isOk(reply)) return showToast(reply.msg || '加载失败')
+      shared.value = isRecord(reply.data) ? (reply.data as SharedProduct) : undefined
+    } catch {
+      // The recommendation is extra: without it the plate shows as usual.
+    }
+  }
+
+  function takeShare(query: PageQuery): void {
+    const shareId = digitsOf(query.shareId)
+    if (!shareId) return
+    sharerId.value = shareId
+    store.SETBINDID(shareId)
+    const actId = digitsOf(query.actId)
+    const prodId = digitsOf(query.prodId)
+    if (actId && prodId) void loadShared({ share_id: shareId, product_id: prodId, moving_id: actId })
+    if (store.isLogin) void store.bindTopUser(shareId)
+  }
+
+  function openActivity(row: ActivityItem | SharedProduct): void {
+    const actId = digitsOf(row.moving_id)
+    if (!actId) return
+    void navigateTo(
+      pageUrl('pages/product/active/activeDetails', {
+        actId,
+        prodId: digitsOf(row.pro_id) || digitsOf(row.product_id),
+        plaId: plate.value?.id,
+        title: plate.value?.title,
+      }),
+      // A move that fails was already told to the user by the runtime.
+    ).catch(() => undefined)
+  }
+
+  return {
+    plate,
+    plateStatus,
+    plateMessage,
+    categories,
+    current,
+    list,
+    shared,
+    sharerId,
+    open,
+    retry: loadPlate,
+    chooseCategory,
+    takeShare,
+    openActivity,
+  }
+}
