@@ -1,8 +1,8 @@
 // The address bar and the browser's back button. The hash mirrors the top page (#/pages/x/y?a=1).
-// The browser history holds one entry for the app while a single page shows, and a second "guard"
+// The browser history holds one entry for the app while a tab page shows alone, and a second "guard"
 // entry above it while pages are stacked: the browser's back leaves the guard, and the runtime turns
 // that into a back move (the page may refuse it), then sets the guard again if pages remain stacked.
-// On a tab page there is no guard, so back leaves the app, as a quit page should. The address's
+// On a tab page alone there is no guard, so back leaves the app, as a quit page should. The address's
 // search part (launch arguments) is never touched.
 import { dismissSystemSheet } from './systemUi'
 import { inTurn, navigateTo, rowOf, setMoveListener, stack, switchTab, topPage, userBack } from './navigator'
@@ -48,10 +48,16 @@ function popGuard(): Promise<void> {
   })
 }
 
-/** Brings the history entries in line with the stack: a guard exactly while pages are stacked. */
+/** Whether the browser's back belongs to the app: pages are stacked, or the only page is no tab page. */
+function backStaysInApp(): boolean {
+  const top = topPage()
+  return stack.length > 1 || (top !== undefined && !top.isTab)
+}
+
+/** Brings the history entries in line with the stack: a guard exactly while back stays in the app. */
 async function sync(): Promise<void> {
   const top = topPage()
-  const stacked = stack.length > 1
+  const stacked = backStaysInApp()
   if (stacked && !onGuard) {
     write('base', stack[0]?.url)
     write('guard', top?.url, true)
@@ -73,7 +79,7 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   }
   if (kind === 'base') {
     onGuard = false
-    if (stack.length > 1 && !dismissSystemSheet()) await userBack('backbutton')
+    if (backStaysInApp() && !dismissSystemSheet()) await userBack('backbutton')
     return inTurn(sync)
   }
   // An address typed into the bar: open the page it names, if any.

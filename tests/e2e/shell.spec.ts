@@ -124,23 +124,28 @@ test('the city picker shows its close icon on the left and no back arrow', async
   await expect(titleOf(page)).toHaveText('公益')
 })
 
-test('every path of the table opens with its title', async ({ page }) => {
-  test.setTimeout(120_000)
-  await page.goto('/')
-  await expect(titleOf(page)).toHaveText('公益')
-  for (const row of rows) {
-    await typeAddress(page, row.path)
-    const top = topPage(page)
-    await expect(top, row.path).toHaveAttribute('data-page', row.path)
-    if (!row.customBar && !row.runtimeTitle) {
-      await expect(top.locator('.qg-title-bar__title'), row.path).toHaveText(row.title?.trim() ?? '')
-      await expect(page).toHaveTitle(row.title?.trim() || '栖构')
+test.describe('the page table', () => {
+  // Without open and close animations the walk through 105 pages stays quick.
+  test.use({ reducedMotion: 'reduce' })
+
+  test('every path of the table opens with its title', async ({ page }) => {
+    test.setTimeout(120_000)
+    await page.goto('/')
+    await expect(titleOf(page)).toHaveText('公益')
+    for (const row of rows) {
+      await typeAddress(page, row.path)
+      const top = topPage(page)
+      await expect(top, row.path).toHaveAttribute('data-page', row.path)
+      if (!row.customBar && !row.runtimeTitle) {
+        await expect(top.locator('.qg-title-bar__title'), row.path).toHaveText(row.title?.trim() ?? '')
+        await expect(page).toHaveTitle(row.title?.trim() || '栖构')
+      }
+      if (!row.tab) {
+        await page.goBack()
+        await expect(topPage(page), row.path).not.toHaveAttribute('data-page', row.path)
+      }
     }
-    if (!row.tab) {
-      await page.goBack()
-      await expect(topPage(page), row.path).not.toHaveAttribute('data-page', row.path)
-    }
-  }
+  })
 })
 
 test.describe('on a desktop window', () => {
