@@ -1,4 +1,103 @@
-// The app's launch and foreground hooks; the session and deep-link steps are added here.
-export function onLaunch(): void {}
+// The app's launch, foreground and unload hooks: start the back-end kits, register for push,
+// restore the signed-in user, bind the middle button, and turn a launch link into a page.
+import { updateDeviceApi } from '@/api/public'
+import type { UserInfo } from '@/api/user'
+import { platform } from '@/platform'
+import { navigateTo, pageUrl, setMidButtonHandler, type QueryValue } from '@/runtime'
+import type { PagePath } from '@/pages'
+import { USER_INFO } from '@/store/cacheKeys'
+import { useAppStore } from '@/store/modules/app'
+import { cache } from '@/utils/cache'
 
-export function onShow(): void {}
+/** The splash stays up this long after launch, whether or not the first page is ready. */
+export const SPLASH_MS = 2000
+
+/** App-wide values set at launch, for the pages that do not measure them themselves. */
+export const appValues = { statusBarHeight: 0 }
+
+/** Plain storage key: the home tab asked for the user's coupons in this run. */
+const COUPON_KEY = 'coupon'
+
+function step(name: string, run: () => unknown): void {
+  const report = (error: unknown) => console.error(`[App] launch step "${name}" failed`, error)
+  try {
+    const result = run()
+    if (result instanceof Promise) result.catch(report)
+  } catch (error) {
+    report(error)
+  }
+}
+
+/**
+ * Registers this device's push client id for the signed-in user. The id not being had, and any
+ * reply, are ignored; the login page calls this again after a login.
+ */
+export async function registerPushDevice(): Promise<void> {
+  let clientId: string
+  try {
+    clientId = await platform.push.getClientId()
+  } catch (error) {
+    console.info('[App] no push client id', error)
+    return
+  }
+  if (!useAppStore().isLogin) return
+  await updateDeviceApi({ device_id: clientId }).catch(() => undefined)
+}
+
+export function onLaunch(): void {
+  const store = useAppStore()
+  step('system values', () => (appValues.statusBarHeight = platform.system.getSystemInfo().statusBarHeight))
+  step('account kit', () => platform.cloud.init())
+  step('im kit', () => platform.im.init())
+  step('push device', registerPushDevice)
+  step('push listener', () => platform.push.onMessage(() => undefined))
+  step('splash', () => setTimeout(() => platform.system.closeSplash(), SPLASH_MS))
+  step('user record', () => {
+    const record = cache.get<UserInfo>(USER_INFO)
+    if (record && typeof record === 'object' && !Array.isArray(record)) store.UPDATE_USERINFO(record)
+  })
+  step('middle button', () => setMidButtonHandler(() => navigateTo(pageUrl('pages/demand/demandRelease'))))
+  step('unload', () => addEventListener('pagehide', onUnload))
+}
+
+/** The page a launch link opens, by the kind digit of its second piece. */
+const linkTargets: { digit: string; path: PagePath; key: string }[] = [
+  { digit: '1', path: 'pages/project/projectDetails', key: 'projId' },
+  { digit: '2', path: 'pages/product/productDetails', key: 'prodId' },
+  { digit: '3', path: 'pages/product/active/activeDetails', key: 'actId' },
+]
+const merchantTarget = { path: 'pages/merchant/merchantDetails' as PagePath, key: 'merId' }
+
+/**
+ * The page address of a launch link `pid=<id>&type=<n>` (a scheme before "pid=" is allowed), or
+ * undefined when the text holds no link or its id is not all digits.
+ */
+export function launchLinkUrl(text: string): string | undefined {
+  if (!text || !text.includes('type')) return undefined
+  const [first = '', kind] = text.split('&')
+  if (kind === undefined) return undefined
+  const at = first.indexOf('pid=')
+  const id = at < 0 ? '' : first.slice(at + 'pid='.length)
+  // An id from outside goes into a request: anything but digits opens nothing.
+  if (!/^\d+$/.test(id)) return undefined
+  const target = linkTargets.find((row) => kind.includes(row.digit)) ?? merchantTarget
+  const query: Record<string, QueryValue> = { [target.key]: id }
+  return pageUrl(target.path, query)
+}
+
+function openLaunchLink(): void {
+  const text = platform.system.getLaunchArguments()
+  platform.system.clearLaunchArguments()
+  const url = launchLinkUrl(text)
+  if (url) navigateTo(url).catch((error) => console.error('[App] the launch link could not be opened', error))
+}
+
+/** Each return to the foreground handles the launch link, once, after the current turn. */
+export function onShow(): void {
+  setTimeout(openLaunchLink, 0)
+}
+
+/** So the home tab asks for the user's coupons again in the next run. */
+export function onUnload(): void {
+  platform.storage.setItem(COUPON_KEY, false)
+}

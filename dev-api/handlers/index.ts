@@ -2,8 +2,10 @@
 import type { HandlerTable } from '../registry.ts'
 import { controlHandlers } from './control.ts'
 import { plateHandlers } from './plates.ts'
+import { sessionHandlers } from './session.ts'
 
 export const handlers: HandlerTable = {
   ...controlHandlers,
   ...plateHandlers,
+  ...sessionHandlers,
 }

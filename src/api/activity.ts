@@ -2,7 +2,7 @@
 import { request } from '@/utils/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { ActivityItem, CouponItem } from './records'
-import type { Loose, PageData, PagedBody } from './types'
+import type { Fields, Loose, PageData, PagedBody } from './types'
 
 export const activityEndpoints = {
   /** Draw once in a lottery activity. */
@@ -14,7 +14,7 @@ export const activityEndpoints = {
   /** The user's product coupons. */
   getMyProductCouponApi: endpoint<PagedBody, PageData<CouponItem>>('apiMyProductCoupon'),
   /** The shared activity product shown by a plate opened from a share. */
-  getSharePlateApi: endpoint<PagedBody, ActivityItem>('apiSharePlate'),
+  getSharePlateApi: endpoint<Fields, ActivityItem>('apiSharePlate'),
   /** QR image of one redemption ticket. */
   getTicketChangeCodeApi: endpoint('apiTicketChangeCode'),
   /** Merchant side: a scanned redemption ticket. */

@@ -16,16 +16,16 @@ export interface EndpointSpec<B, R> {
 
 export type EndpointTable = Record<string, EndpointSpec<never, unknown>>
 
-/** An endpoint posted with the caller's data object. */
+/** An endpoint posted with the caller's data object. (`NoInfer`: the table's type must not pick the types.) */
 export function endpoint<B extends object = Fields, R = Loose>(
   wire: string,
   options: { noVerify?: boolean } = {},
-): EndpointSpec<B, R> {
+): EndpointSpec<NoInfer<B>, NoInfer<R>> {
   return { wire, body: 'object', noVerify: options.noVerify === true }
 }
 
 /** An endpoint posted with no data object at all, so without the token. */
-export function bodiless<R = Loose>(wire: string): EndpointSpec<void, R> {
+export function bodiless<R = Loose>(wire: string): EndpointSpec<void, NoInfer<R>> {
   return { wire, body: 'none', noVerify: false }
 }
 
