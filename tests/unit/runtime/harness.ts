@@ -14,6 +14,8 @@ import {
   type PageRow,
 } from '@/runtime'
 import AppFrame from '@/runtime/components/AppFrame.vue'
+import PageHost from '@/runtime/components/PageHost.vue'
+import { PageEntry } from '@/runtime/page'
 import { resetNavigator } from '@/runtime/navigator'
 
 export const log: string[] = []
@@ -65,4 +67,24 @@ export function unmountRuntime(): void {
   resetNavigator()
   current?.unmount()
   current = undefined
+}
+
+/**
+ * Mounts one page component as the runtime would, without a stack: its row comes from the page
+ * table, it loads with `query` (values as written) and shows. `entry.run(hook, ...)` calls its other
+ * hooks (`hide`, `reachBottom`, `pullDownRefresh`, `backPress`, `navButtonTap`, `unload`).
+ */
+export function mountPage(component: Component, path: string, query: Record<string, string> = {}) {
+  const row = (pages as readonly PageRow[]).find((candidate) => candidate.path === path) ?? {
+    path,
+    title: '',
+  }
+  const search = Object.entries(query)
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&')
+  const entry = new PageEntry(row, query, search, component)
+  const wrapper = mount(PageHost, { props: { entry, displayed: true }, attachTo: document.body })
+  entry.run('load', { ...query })
+  entry.run('show')
+  return { wrapper, entry }
 }

@@ -2,9 +2,17 @@ import './vantStyles'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { onPageScroll, onPullDownRefresh, onReachBottom, type PageRow } from '@/runtime'
+import {
+  onLoad,
+  onNavButtonTap,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  type PageRow,
+} from '@/runtime'
 import PageHost from '@/runtime/components/PageHost.vue'
 import { PageEntry } from '@/runtime/page'
+import { mountPage } from './harness'
 
 const row: PageRow = { path: 'pages/test/test', title: '测试' }
 
@@ -81,6 +89,22 @@ describe('the page host', () => {
     expect(entry.refreshing.value).toBe(true)
     fail(new Error('offline'))
     await vi.waitFor(() => expect(entry.refreshing.value).toBe(false))
+  })
+
+  it('mounts a lone page for a test with its row, query and hooks', async () => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onLoad((query) => seen.push(`load ${query.title}`))
+        onNavButtonTap((index) => seen.push(`button ${index}`))
+        return () => h('div', 'page')
+      },
+    })
+    const { wrapper, entry } = mountPage(Page, 'pages/platemodule/plate/plateDetails', { title: '%E5%A5%BD' })
+    await wrapper.find('[data-testid="title-button"]').trigger('click')
+    expect(seen).toEqual(['load %E5%A5%BD', 'button 0'])
+    expect(entry.row.button).toEqual({ kind: 'share' })
+    wrapper.unmount()
   })
 
   it('keeps the charity page from scrolling as a whole', () => {
