@@ -7,24 +7,21 @@ import { simIm } from './im/sim'
 import { simPush } from './push/sim'
 import { webStorage } from './storage/web'
 import { simSystem } from './system/sim'
+import { simDeviceCalls } from './device/sim'
+import { simLocation } from './location/sim'
+import { simPermission } from './permission/sim'
+import { simShare } from './share/sim'
 import type { Platform } from './types'
-import {
-  unavailableDevice,
-  unavailableLocation,
-  unavailablePayment,
-  unavailablePermission,
-  unavailableShare,
-  unavailableSignIn,
-} from './unavailable'
+import { unavailableDevice, unavailablePayment, unavailableSignIn } from './unavailable'
 
 export const simPlatform: Platform = {
   storage: webStorage,
   http: webHttp,
   system: simSystem,
-  permission: unavailablePermission,
-  location: unavailableLocation,
-  device: { ...unavailableDevice, previewImages },
-  share: unavailableShare,
+  permission: simPermission,
+  location: simLocation,
+  device: { ...unavailableDevice, previewImages, ...simDeviceCalls },
+  share: simShare,
   payment: unavailablePayment,
   signin: unavailableSignIn,
   push: simPush,

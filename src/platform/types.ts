@@ -141,7 +141,9 @@ export interface PermissionService {
    * ("android.permission.CALL_PHONE"); rejects with a `PermissionError` when it cannot ask.
    */
   requestAndroidPermissions(names: string[]): Promise<PermissionResult>
-  /** Opens the system settings page of this app. */
+  /** On iOS: whether the app may use the service now (the system asks on first use, not here). */
+  hasIosPermission(kind: 'location' | 'camera'): Promise<boolean>
+  /** Opens the system settings page of this app; rejects with a message fit to show where it cannot. */
   openAppSettings(): Promise<void>
 }
 
@@ -163,7 +165,7 @@ export interface LocationService {
   getPosition(options: { timeout: number }): Promise<Position>
   /** Whether the system location switch is on. */
   isServiceEnabled(): Promise<boolean>
-  /** Opens the system's location settings. */
+  /** Opens the system's location settings; rejects with a message fit to show where it cannot. */
   openServiceSettings(): Promise<void>
   /** Shows a place on the system map. */
   openMap(point: MapPoint): Promise<void>
@@ -213,19 +215,29 @@ export interface MiniProgramCard {
 
 export interface ShareOptions {
   target: ShareTarget
-  /** 0 web page, 1 text, 2 image, 5 mini-program card. */
-  kind: 0 | 1 | 2 | 5
+  /** 0 web page, 1 text, 2 image, 5 mini-program card; the service's default (a web page) when unset. */
+  kind?: 0 | 1 | 2 | 5
   title?: string
   summary?: string
+  /** A web address, or a page path with its query (`pages/x/y?a=1`) that the web turns into a link here. */
   href?: string
   imageUrl?: string
+  /** A local copy of the picture, where the target takes a file rather than an address. */
+  imageFile?: LocalFile
   miniProgram?: MiniProgramCard
+}
+
+/** What became of a share that was handed over. */
+export interface ShareReceipt {
+  /** Text for the user where the service did something other than its system sheet ("链接已复制…"). */
+  notice?: string
 }
 
 export interface ShareService {
   /** The share targets this device can reach. */
   getTargets(): Promise<ShareTarget[]>
-  share(options: ShareOptions): Promise<void>
+  /** Resolves once handed over; rejects when refused, cancelled or failed. */
+  share(options: ShareOptions): Promise<ShareReceipt>
   openMiniProgram(options: { id: string; path: string; type: 0 | 1 | 2 }): Promise<void>
   /** Opens another app by its URL scheme. */
   openApp(url: string): Promise<void>

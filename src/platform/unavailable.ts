@@ -15,6 +15,7 @@ const refuse = (service: string) => () => Promise.reject(new PlatformUnavailable
 
 export const unavailablePermission: PermissionService = {
   requestAndroidPermissions: refuse('权限申请'),
+  hasIosPermission: refuse('权限查询'),
   openAppSettings: refuse('打开系统设置'),
 }
 

@@ -6,24 +6,21 @@ import { webIm } from './im/web'
 import { webPush } from './push/web'
 import { webStorage } from './storage/web'
 import { webSystem } from './system/web'
+import { webDeviceCalls } from './device/web'
+import { webLocation } from './location/web'
+import { webPermission } from './permission/web'
+import { webShare } from './share/web'
 import type { Platform } from './types'
-import {
-  unavailableDevice,
-  unavailableLocation,
-  unavailablePayment,
-  unavailablePermission,
-  unavailableShare,
-  unavailableSignIn,
-} from './unavailable'
+import { unavailableDevice, unavailablePayment, unavailableSignIn } from './unavailable'
 
 export const webPlatform: Platform = {
   storage: webStorage,
   http: webHttp,
   system: webSystem,
-  permission: unavailablePermission,
-  location: unavailableLocation,
-  device: { ...unavailableDevice, previewImages },
-  share: unavailableShare,
+  permission: webPermission,
+  location: webLocation,
+  device: { ...unavailableDevice, previewImages, ...webDeviceCalls },
+  share: webShare,
   payment: unavailablePayment,
   signin: unavailableSignIn,
   push: webPush,

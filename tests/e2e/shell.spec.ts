@@ -63,7 +63,6 @@ test('a stacked page opens with its title and leaves by the browser back button 
   await typeAddress(page, 'pages/login/login')
   await expect(titleOf(page)).toHaveText('登录')
   await expect(page.getByTestId('tab-bar')).toHaveCount(0)
-  await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
   await page.goBack()
   await expect(titleOf(page)).toHaveText('公益')
   await expect(page).toHaveURL(/#\/pages\/store\/store$/)

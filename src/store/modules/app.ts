@@ -8,6 +8,7 @@ import { userApi, type MemberId, type UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo, pageUrl } from '@/runtime'
 import { cache as sharedCache, type Cache } from '@/utils/cache'
+import { requestPermissions as askPermission, type PermissionAnswer } from '@/utils/permission'
 import * as keys from '../cacheKeys'
 import { permissionMapping, type PermissionName } from './permissionMapping'
 
@@ -140,6 +141,22 @@ export function defineAppStore(deps: AppStoreDeps) {
     const SET_CALL_PHONE = flagSetter('CALL_PHONE')
     const SET_ACCESS_COARSE_LOCATION = flagSetter('ACCESS_COARSE_LOCATION')
     const SET_CAMERA = flagSetter('CAMERA')
+    const permissionSetters = {
+      SET_WRITE_EXTERNAL_STORAGE,
+      SET_READ_EXTERNAL_STORAGE,
+      SET_CALL_PHONE,
+      SET_ACCESS_COARSE_LOCATION,
+      SET_CAMERA,
+    }
+
+    /** Asks for a runtime permission (utils/permission); callers go on only when it answers 1. */
+    function requestPermissions(name: PermissionName): Promise<PermissionAnswer> {
+      return askPermission(name, {
+        isIos: isIos.value,
+        flag: (flagName) => flags[flagName].value,
+        commit: (methods, value) => permissionSetters[methods](value),
+      })
+    }
 
     // Binding actions: a refusal or a failure is not the user's business; the id stays for the next login.
 
@@ -232,6 +249,7 @@ export function defineAppStore(deps: AppStoreDeps) {
       SET_CALL_PHONE,
       SET_ACCESS_COARSE_LOCATION,
       SET_CAMERA,
+      requestPermissions,
       bindTopUser,
       bindDemandShare,
       bindForward,

@@ -1,0 +1,6 @@
+export { default as ShareBtn } from './share-btn.vue'
+export { default as SharePopup } from './SharePopup.vue'
+export { shareRecordProblem } from './shareRecord'
+export { shareTo } from './shareActions'
+export { shareSettings } from './settings'
+export type { SharedataTemp, ShareIndex } from './types'
