@@ -20,6 +20,7 @@ const outDir = process.env.E2E_OUTDIR ?? 'dist'
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: process.env.E2E_OUTDIR ? `test-results/${process.env.E2E_OUTDIR}` : 'test-results',
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
@@ -47,7 +48,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
