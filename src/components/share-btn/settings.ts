@@ -3,6 +3,6 @@
 import { operator } from '@/config/operator'
 
 export const shareSettings = {
-  miniProgramId: 'gh_5f3a0c7e21b9',
+  miniProgramId: 'qigou-mini-program',
   websiteUrl: operator.website,
 } as const
