@@ -2,10 +2,12 @@
 import type { HandlerTable } from '../registry.ts'
 import { controlHandlers } from './control.ts'
 import { plateHandlers } from './plates.ts'
+import { popupHandlers } from './popups.ts'
 import { sessionHandlers } from './session.ts'
 
 export const handlers: HandlerTable = {
   ...controlHandlers,
   ...plateHandlers,
+  ...popupHandlers,
   ...sessionHandlers,
 }

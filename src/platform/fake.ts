@@ -217,6 +217,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       closeSplash: () => void (splashClosed = true),
       getCacheSize: async () => 0,
       clearCache: async () => undefined,
+      downloadUpdate: async () => 'installing' as const,
     },
     permission: unavailablePermission,
     location: unavailableLocation,

@@ -106,6 +106,21 @@ export interface AppVersion {
   code: number
 }
 
+/** Bytes of the new version's package that have arrived, of all there are. */
+export interface UpdateProgress {
+  downloaded: number
+  total: number
+}
+
+export interface AppUpdateOptions {
+  /** The package address the update check gave. */
+  url: string
+  onProgress: (progress: UpdateProgress) => void
+}
+
+/** `installing`: the package arrived and went to the system installer; `opened`: a browser fetches it. */
+export type AppUpdateOutcome = 'installing' | 'opened'
+
 export interface SystemService {
   getSystemInfo(): SystemInfo
   getAppVersion(): AppVersion
@@ -118,6 +133,11 @@ export interface SystemService {
   /** Bytes held by the app's cache (not its key-value storage). */
   getCacheSize(): Promise<number>
   clearCache(): Promise<void>
+  /**
+   * Downloads the new version with progress and installs it; a browser opens an https package
+   * address instead. Rejects with a message fit to show (elsewhere the update comes from the app store).
+   */
+  downloadUpdate(options: AppUpdateOptions): Promise<AppUpdateOutcome>
 }
 
 // ── permission ───────────────────────────────────────────────────────────────────────────────────

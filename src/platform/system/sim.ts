@@ -2,6 +2,7 @@
 // app's cache is a simulated figure the settings page can show and clear.
 import { webStorage } from '../storage/web'
 import type { SystemService } from '../types'
+import { simDownloadUpdate } from './updateSim'
 import { detectOs, readSystemInfo, webSystem } from './web'
 
 const CACHE_KEY = '__sim_cache_bytes'
@@ -20,4 +21,5 @@ export const simSystem: SystemService = {
   getSystemInfo: () => readSystemInfo(simOs()),
   getCacheSize: async () => webStorage.getItem<number>(CACHE_KEY) ?? SIMULATED_CACHE_BYTES,
   clearCache: async () => void webStorage.setItem(CACHE_KEY, 0),
+  downloadUpdate: simDownloadUpdate,
 }

@@ -1,6 +1,7 @@
 // System information, launch arguments, the splash and the app's cache, as a browser gives them.
 import { appVersion } from '@/config'
 import type { SafeAreaInsets, SystemInfo, SystemService } from '../types'
+import { webDownloadUpdate } from './updateWeb'
 
 /** What the app was opened with, taken once when the app starts: the address's search part. */
 let launchArguments = typeof location === 'undefined' ? '' : location.search.replace(/^\?/, '')
@@ -100,4 +101,5 @@ export const webSystem: SystemService = {
   closeSplash: markSplashClosed,
   getCacheSize,
   clearCache,
+  downloadUpdate: webDownloadUpdate,
 }

@@ -1,0 +1,14 @@
+import { readonly, shallowRef, type Ref } from 'vue'
+import { onHide, onShow } from '@/runtime'
+
+/**
+ * Whether the page holding the calling widget is on screen. Pop-ups are drawn on the document body,
+ * out of their page's box, so they read this to leave the screen with the page (a page opened on
+ * top, a login forced by an expired session) and come back with it. Outside a page it stays true.
+ */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  const shown = shallowRef(true)
+  onHide(() => (shown.value = false))
+  onShow(() => (shown.value = true))
+  return readonly(shown)
+}

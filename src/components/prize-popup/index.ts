@@ -1,0 +1,3 @@
+export { default as PrizePopup } from './PrizePopup.vue'
+export { PRAISE_LINES, pickPraise, prizeLine } from './prizeLine'
+export type { DrawResult } from './types'

@@ -1,0 +1,2 @@
+export { default as InvitePopup } from './InvitePopup.vue'
+export type { TipItem } from './types'

@@ -1,0 +1,2 @@
+export { default as Skeletons } from './Skeletons.vue'
+export type { SkeletonLoading, SkeletonRect } from './types'

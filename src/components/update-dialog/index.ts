@@ -1,0 +1,2 @@
+export { default as AppUpdate } from './AppUpdate.vue'
+export { megabytes, readUpdate, type UpdateInfo, type UpdateReply } from './updateInfo'
