@@ -20,6 +20,8 @@ export interface UseActivityPlateReturn {
   /** `error` also when the reply carried no plate. */
   plateStatus: ComputedRef<RecordStatus>
   plateMessage: ComputedRef<string>
+  /** False when the page was opened without a valid plate id. */
+  retryable: ComputedRef<boolean>
   categories: ComputedRef<PlateNamed[]>
   current: Ref<number>
   list: UsePagedListReturn<ActivityItem>
@@ -51,12 +53,16 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
   const shared = shallowRef<SharedProduct>()
   const sharerId = shallowRef('')
 
+  const invalid = shallowRef(false)
+
   const plateStatus = computed<RecordStatus>(() =>
-    record.status.value === 'ready' && !plate.value ? 'error' : record.status.value,
+    invalid.value || (record.status.value === 'ready' && !plate.value) ? 'error' : record.status.value,
   )
-  const plateMessage = computed(() =>
-    record.status.value === 'ready' && !plate.value ? '暂无板块信息' : record.message.value,
-  )
+  const plateMessage = computed(() => {
+    if (invalid.value) return '未找到该板块'
+    return record.status.value === 'ready' && !plate.value ? '暂无板块信息' : record.message.value
+  })
+  const retryable = computed(() => !invalid.value)
 
   const list = usePagedList<ActivityItem>(async (page) => {
     const reply = await getPlateDetailedListApi({
@@ -77,7 +83,8 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
 
   function open(id: number): Promise<void> {
     plateId.value = id
-    return loadPlate()
+    invalid.value = !(Number.isSafeInteger(id) && id > 0)
+    return invalid.value ? Promise.resolve() : loadPlate()
   }
 
   async function chooseCategory(index: number): Promise<void> {
@@ -126,6 +133,7 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
     plate,
     plateStatus,
     plateMessage,
+    retryable,
     categories,
     current,
     list,

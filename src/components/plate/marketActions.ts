@@ -1,0 +1,47 @@
+// The market card's address and phone. The market pages ask for no permission before either.
+import type { MarketplaceCard } from '@/api/plate'
+import { platform } from '@/platform'
+import { showToast } from '@/runtime'
+import { failureText } from '@/composables/replies'
+
+const textOf = (value: unknown) =>
+  typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+
+function reason(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : failureText(error, fallback)
+}
+
+/** Shows the market on the system map, or says why it cannot. */
+export async function showMarketOnMap(card: MarketplaceCard): Promise<void> {
+  const latitude = Number(textOf(card.latitude))
+  const longitude = Number(textOf(card.longitude))
+  if (
+    !textOf(card.latitude) ||
+    !textOf(card.longitude) ||
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude)
+  ) {
+    return showToast('缺少经纬度信息无法查看地图！')
+  }
+  try {
+    await platform.location.openMap({
+      latitude,
+      longitude,
+      name: card.title ?? '',
+      address: card.address ?? '',
+    })
+  } catch (error) {
+    showToast(reason(error, '无法打开地图'))
+  }
+}
+
+/** Dials the market's phone at once. */
+export async function dialMarket(card: MarketplaceCard): Promise<void> {
+  const phone = textOf(card.phone)
+  if (!phone) return showToast('缺少电话信息！')
+  try {
+    await platform.device.makePhoneCall(phone)
+  } catch (error) {
+    showToast(reason(error, '无法拨打电话'))
+  }
+}
