@@ -1,6 +1,7 @@
 // The 公益 tab, the first screen: cold start, categories, paging, opening a product, share links,
 // its own share, and the failures of the plate record and of a category's list.
 import { test, expect, type Page } from './fixtures'
+import { signIn } from './session'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
 const storePage = (page: Page) => page.locator('.qg-page[data-page="pages/store/store"]')
@@ -33,7 +34,7 @@ test('a cold start shows the banner, the menu and the first category’s product
   await page.goto('/')
   const store = storePage(page)
   await expect(store.getByRole('button', { name: '搜索你感兴趣的加速公益活动' })).toBeVisible()
-  await expect(store.locator('.store__banner')).toBeVisible()
+  await expect(store.locator('.activity-plate__banner')).toBeVisible()
   await expect(store.getByRole('navigation', { name: '分类' }).getByRole('button')).toHaveText([
     '助农优选',
     '公益好物',
@@ -47,7 +48,7 @@ test('a cold start shows the banner, the menu and the first category’s product
   await expect(first.locator('.activity-row__was')).toHaveText('￥100.00')
   await expect(first).toContainText('栖构合作店2')
   // Boxes keep the sizes they were given before the pictures came: 300 units of 750 = 150 px here.
-  expect((await store.locator('.store__banner').boundingBox())?.height).toBeCloseTo(150, 0)
+  expect((await store.locator('.activity-plate__banner').boundingBox())?.height).toBeCloseTo(150, 0)
   expect((await first.locator('.activity-row__image').boundingBox())?.height).toBeCloseTo(90, 0)
   // The page itself does not scroll; the list does.
   await expect(page.locator('.qg-page__body--fixed').first()).toBeVisible()
@@ -186,7 +187,7 @@ test('a plate record that fails shows the failure view, and its retry loads the 
   await expect(store.getByRole('alert')).toContainText('请求失败')
   await store.getByRole('button', { name: '重新加载' }).click()
   await expect(rowsOf(page)).toHaveCount(10)
-  await expect(store.locator('.store__banner')).toBeVisible()
+  await expect(store.locator('.activity-plate__banner')).toBeVisible()
 })
 
 test('a plate record that never answers ends in the failure view after the request time-out', async ({
@@ -255,4 +256,37 @@ test('the title-bar share sends a card of this page with its values encoded', as
     },
   })
   expect(shared?.imageUrl).toMatch(/^data:image\/svg\+xml/)
+})
+
+test('a share link opened signed out keeps the sharer, and the next login binds it', async ({
+  page,
+  api,
+}) => {
+  const shareCalls = watchBodies(page, 'apiShare')
+  await page.goto('/#/pages/store/store?shareId=77')
+  await expect(rowsOf(page)).toHaveCount(10)
+  await expect(storePage(page).getByTestId('shared-product')).toHaveCount(0)
+  expect(shareCalls).toEqual([])
+
+  await page.evaluate(() => void (location.hash = '#/pages/login/login'))
+  const carrier = page.locator('[data-sim-oneclick]')
+  await carrier.getByRole('button', { name: '其他登录方式' }).click()
+  const login = page.locator('.qg-page[data-page="pages/login/login"]')
+  await login.getByPlaceholder('用户名/电话').fill('13800000001')
+  await login.getByPlaceholder('密码').fill('qg123456')
+  await login.getByRole('checkbox').click()
+  await login.locator('.w-button').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
+  await expect.poll(() => shareCalls.map((b) => b.superior)).toContain('77')
+  await expect
+    .poll(async () => (await api('__bindings')).data)
+    .toContainEqual(expect.objectContaining({ endpoint: 'apiShare', userId: 1, superior: '77' }))
+})
+
+test('a share link opened signed in binds the sharer at once', async ({ page, api }) => {
+  await signIn(page, api)
+  const shareCalls = watchBodies(page, 'apiShare')
+  await page.goto('/#/pages/store/store?shareId=77')
+  await expect(rowsOf(page)).toHaveCount(10)
+  await expect.poll(() => shareCalls).toEqual([expect.objectContaining({ superior: '77' })])
 })

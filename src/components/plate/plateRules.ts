@@ -45,11 +45,3 @@ export function storedPosition(fallback: PlatePosition): PlatePosition {
   const longitude = coordinateText(platform.storage.getItem('user_longitude'))
   return latitude && longitude ? { latitude, longitude } : { ...fallback }
 }
-
-/**
- * Rethrows a rejected request so the paged list can show its text: the request client rejects a
- * refused code with the bare message text, while the list reads `msg`.
- */
-export function asFailure(error: unknown): never {
-  throw typeof error === 'string' ? { msg: error } : error
-}

@@ -7,7 +7,7 @@ import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedLis
 import { useRecord, type RecordStatus } from '@/composables/useRecord'
 import { navigateTo, pageUrl, showToast, type PageQuery } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
-import { asFailure, digitsOf, isRecord, listOf, type PlatePosition } from './plateRules'
+import { digitsOf, isRecord, listOf, type PlatePosition } from './plateRules'
 import type { SharedProduct } from './types'
 
 export interface UseActivityPlateOptions {
@@ -70,7 +70,7 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
       id: plateId.value,
       ...options.position(),
       plate_type_id: categories.value[current.value]?.id ?? 0,
-    }).catch(asFailure)
+    })
     if (!isOk(reply)) showToast(reply.msg || '加载失败')
     return reply as typeof reply & { data: { data?: ActivityItem[] } }
   })

@@ -3,7 +3,7 @@ import type { PlateInfo, PlateNamed } from '@/api/plate'
 import type { Envelope, Fields, Loose, PageData, PagedBody } from '@/api/types'
 import { usePagedList, type PageReply, type UsePagedListReturn } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { asFailure, DEFAULT_POSITION, isRecord, listOf, type PlatePosition } from './plateRules'
+import { DEFAULT_POSITION, isRecord, listOf, type PlatePosition } from './plateRules'
 
 /** How long the pages wait for the device position before they go on from the default. */
 export const POSITION_WAIT_MS = 15_000
@@ -91,7 +91,7 @@ export function useMarketPlate<T>(options: UseMarketPlateOptions): UseMarketPlat
 
   async function fetchRecord(): Promise<PlateInfo> {
     const at = await ensurePosition()
-    const reply = await options.loadRecord({ id: plateId.value, ...at }).catch(asFailure)
+    const reply = await options.loadRecord({ id: plateId.value, ...at })
     if (!isRecord(reply.data)) {
       throw { msg: String(reply.code) !== '200' && reply.msg ? reply.msg : '暂无卖场信息' }
     }
@@ -114,18 +114,17 @@ export function useMarketPlate<T>(options: UseMarketPlateOptions): UseMarketPlat
     try {
       await ensureRecord()
       const at = await ensurePosition()
-      const reply = await options
-        .loadPage(
-          options.pageBody({
-            page,
-            plateId: plateId.value,
-            position: at,
-            category: categories.value[currentCategory.value],
-            zone: zones.value[currentZone.value],
-          }),
-        )
-        .catch(asFailure)
-      // Whatever code came, the page is the rows it carries (a refusal lists none, silently).
+      const reply = await options.loadPage(
+        options.pageBody({
+          page,
+          plateId: plateId.value,
+          position: at,
+          category: categories.value[currentCategory.value],
+          zone: zones.value[currentZone.value],
+        }),
+      )
+
+      // Whatever code came, the page is the rows it carries; a refusal is not told to the user.
       const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
       return { code: 200, msg: reply.msg, data: { data: listOf<T>(data.data) } }
     } finally {

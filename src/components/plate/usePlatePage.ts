@@ -7,7 +7,7 @@ import {
   type SubPlate,
 } from '@/api/plate'
 import { usePagedList, type PageReply, type UsePagedListReturn } from '@/composables/usePagedList'
-import { asFailure, isRecord, listOf, NO_POSITION, type PlatePosition } from './plateRules'
+import { isRecord, listOf, NO_POSITION, type PlatePosition } from './plateRules'
 
 export interface UsePlatePageReturn<T> {
   plate: ShallowRef<PlateInfo | undefined>
@@ -48,7 +48,7 @@ export function usePlatePage<T>(): UsePlatePageReturn<T> {
         throw { msg: String(reply.code) !== '200' && reply.msg ? reply.msg : '暂无板块信息' }
     } catch (error) {
       // A later page goes on with the record it has; without one there is nothing to show.
-      if (!plate.value) asFailure(error)
+      if (!plate.value) throw error
     }
   }
 
@@ -60,8 +60,8 @@ export function usePlatePage<T>(): UsePlatePageReturn<T> {
         id: plateId.value,
         ...position.value,
         plate_type_id: categories.value[current.value]?.id ?? 0,
-      }).catch(asFailure)
-      // Whatever code came, the page is the rows it carries (a refusal lists none, silently).
+      })
+      // Whatever code came, the page is the rows it carries; a refusal is not told to the user.
       const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
       return { code: 200, msg: reply.msg, data: { data: listOf<T>(data.data) } }
     } finally {
