@@ -1,6 +1,7 @@
 // The development and test stand-in: the same interface, backed by the development API server and by
 // simulated system sheets. One line per group, so wiring a group's own implementation is one edit.
 import { simCloud } from './cloud/sim'
+import { simAlbum } from './device/album'
 import { previewImages } from './device/preview'
 import { webHttp } from './http/web'
 import { simIm } from './im/sim'
@@ -20,7 +21,7 @@ export const simPlatform: Platform = {
   system: simSystem,
   permission: simPermission,
   location: simLocation,
-  device: { ...unavailableDevice, previewImages, ...simDeviceCalls },
+  device: { ...unavailableDevice, previewImages, ...simAlbum, ...simDeviceCalls },
   share: simShare,
   payment: unavailablePayment,
   signin: unavailableSignIn,

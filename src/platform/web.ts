@@ -1,5 +1,6 @@
 // The browser implementation: one line per group, so wiring a group's own implementation is one edit.
 import { webCloud } from './cloud/web'
+import { webAlbum } from './device/album'
 import { previewImages } from './device/preview'
 import { webHttp } from './http/web'
 import { webIm } from './im/web'
@@ -19,7 +20,7 @@ export const webPlatform: Platform = {
   system: webSystem,
   permission: webPermission,
   location: webLocation,
-  device: { ...unavailableDevice, previewImages, ...webDeviceCalls },
+  device: { ...unavailableDevice, previewImages, ...webAlbum, ...webDeviceCalls },
   share: webShare,
   payment: unavailablePayment,
   signin: unavailableSignIn,
