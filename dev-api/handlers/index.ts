@@ -1,11 +1,13 @@
 // Every domain's handler table, merged. Add a domain by importing its table here.
 import type { HandlerTable } from '../registry.ts'
+import { accountHandlers } from './accounts.ts'
 import { controlHandlers } from './control.ts'
 import { plateHandlers } from './plates.ts'
 import { popupHandlers } from './popups.ts'
 import { sessionHandlers } from './session.ts'
 
 export const handlers: HandlerTable = {
+  ...accountHandlers,
   ...controlHandlers,
   ...plateHandlers,
   ...popupHandlers,

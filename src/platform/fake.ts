@@ -247,6 +247,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         loginListeners.add(listener)
         return () => loginListeners.delete(listener)
       },
+      getPhoneNumber: () => Promise.reject(new Error('no phone number in the fake')),
     },
     im: {
       init: async () => undefined,

@@ -12,8 +12,9 @@ import { simDeviceCalls } from './device/sim'
 import { simLocation } from './location/sim'
 import { simPermission } from './permission/sim'
 import { simShare } from './share/sim'
+import { simSignIn } from './signin/sim'
 import type { Platform } from './types'
-import { unavailableDevice, unavailablePayment, unavailableSignIn } from './unavailable'
+import { unavailableDevice, unavailablePayment } from './unavailable'
 
 export const simPlatform: Platform = {
   storage: webStorage,
@@ -24,7 +25,7 @@ export const simPlatform: Platform = {
   device: { ...unavailableDevice, previewImages, ...simAlbum, ...simDeviceCalls },
   share: simShare,
   payment: unavailablePayment,
-  signin: unavailableSignIn,
+  signin: simSignIn,
   push: simPush,
   cloud: simCloud,
   im: simIm,

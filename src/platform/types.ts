@@ -309,11 +309,26 @@ export interface OneClickScreen {
   onButton(provider: 'phone' | 'weixin', agreed: boolean): void
 }
 
+/** Why `signIn` failed: the sign-in itself (`signIn`, cancelled included) or reading the profile after it. */
+export interface SignInFailure {
+  stage: 'signIn' | 'profile'
+  message: string
+}
+
+/** The carrier login's failure: 30002 the user chose another way (the screen closed itself), 30003 the user closed it. */
+export interface OneClickFailure {
+  code: number
+  message: string
+}
+
 export interface SignInService {
-  /** Signs in with WeChat or Apple and reads the user's profile. */
+  /** Whether this device offers the service at all; where it does not, its button is not shown. */
+  available(service: 'weixin' | 'apple' | 'oneClick'): boolean
+  /** Signs in with WeChat or Apple and reads the user's profile; rejects with a `SignInFailure`. */
   signIn(provider: 'weixin' | 'apple', options?: { timeout?: number }): Promise<SignInProfile>
-  /** Opens the carrier's one-click login screen; rejects with `{ code }` when the carrier login fails. */
+  /** Opens the carrier's one-click login screen; rejects with a `OneClickFailure` when the carrier login fails. */
   openOneClick(screen: OneClickScreen): Promise<OneClickResult>
+  /** Closes the carrier screen; calling it when none is open does nothing. */
   closeOneClick(): void
 }
 
@@ -352,6 +367,8 @@ export interface CloudService {
   logout(): Promise<void>
   /** Hears each opening of a back-end session; returns the way to stop. */
   onLoginSuccess(listener: (session: CloudSession) => void): () => void
+  /** The cloud function `getPhoneNumber`: the phone number behind a carrier one-click result. */
+  getPhoneNumber(result: OneClickResult): Promise<{ phoneNumber: string }>
 }
 
 // ── im (the instant-messaging client kit on the back end) ─────────────────────────────────────────

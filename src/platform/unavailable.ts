@@ -49,6 +49,7 @@ export const unavailablePayment: PaymentService = {
 }
 
 export const unavailableSignIn: SignInService = {
+  available: () => false,
   signIn: refuse('第三方登录'),
   openOneClick: refuse('一键登录'),
   closeOneClick: () => undefined,

@@ -1,6 +1,7 @@
 // The account kit of the development stand-in; its sessions are opened by the sim IM client against
 // the development API server.
 import type { CloudService } from '../types'
+import { simGetPhoneNumber } from './phoneNumber'
 import { clearSession, onLoginSuccess, readSession } from './session'
 
 export const simCloud: CloudService = {
@@ -8,4 +9,5 @@ export const simCloud: CloudService = {
   getSession: readSession,
   logout: async () => clearSession(),
   onLoginSuccess,
+  getPhoneNumber: simGetPhoneNumber,
 }

@@ -1,6 +1,7 @@
 // The account kit in a browser: there is no serverless back end to reach, so no session opens; a
 // session record kept from elsewhere is still read and can be ended.
 import type { CloudService } from '../types'
+import { webGetPhoneNumber } from './phoneNumber'
 import { clearSession, onLoginSuccess, readSession } from './session'
 
 export const webCloud: CloudService = {
@@ -8,4 +9,5 @@ export const webCloud: CloudService = {
   getSession: readSession,
   logout: async () => clearSession(),
   onLoginSuccess,
+  getPhoneNumber: webGetPhoneNumber,
 }
