@@ -248,6 +248,10 @@ test('WeChat for an unknown identity: bind-phone, then the home tab, signed in w
   await bind.getByRole('button', { name: '获取验证码' }).click()
   await expect(bind.getByRole('button', { name: /秒后重发/ })).toBeVisible()
   const code = ((await api('__smsCode', { phone: '13900000009' })).data as { code: string }).code
+  await bind.getByPlaceholder('验证码').fill(code === '000000' ? '000001' : '000000')
+  await bind.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '验证码错误')).toBeVisible()
+  await expect(bind.getByPlaceholder('请输入手机号码')).toHaveValue('13900000009')
   await bind.getByPlaceholder('验证码').fill(code)
   await bind.getByRole('button', { name: '确认' }).click()
 
@@ -360,4 +364,100 @@ test('the data-sharing list shows its five groups and 14 entries, and the invent
     '个人信息字段',
   ])
   await expect(inventory.locator('tbody tr')).toHaveCount(7)
+})
+
+test('registration by its path, then the login page, where the new account signs in', async ({
+  page,
+  api,
+}) => {
+  await page.goto('/#/pages/login/register')
+  const form = topPage(page)
+  await form.getByPlaceholder('手机号').fill('13900000021')
+  await form.getByPlaceholder('登录密码').fill('abc123')
+  await form.getByPlaceholder('验证码').fill('12345')
+  await form.locator('.w-button').click()
+  await expect(toast(page, '验证码不正确')).toBeVisible()
+
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '模拟倒计时触发')).toBeVisible()
+  const code = ((await api('__smsCode', { phone: '13900000021' })).data as { code: string }).code
+  await form.getByPlaceholder('验证码').fill(code)
+  await form.locator('.w-button').click()
+  await expect(toast(page, '注册成功，请登录')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  await carrierScreen(page).getByRole('button', { name: '其他登录方式' }).click()
+  await fillPassword(page, '13900000021', 'abc123')
+  await agree(page)
+  await loginButton(page).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
+})
+
+test('a refused registration says why and keeps the form', async ({ page, api }) => {
+  await page.goto('/#/pages/login/register')
+  const form = topPage(page)
+  await form.getByPlaceholder('手机号').fill('13800000001')
+  await form.getByPlaceholder('登录密码').fill('qg123456')
+  await form.getByPlaceholder('验证码').fill('123456')
+  await form.locator('.w-button').click()
+  await expect(toast(page, '该手机号已注册，请直接登录')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/register')
+  await expect(form.getByPlaceholder('手机号')).toHaveValue('13800000001')
+  expect((await api('apiAccount', { account: '13800000001', pwd: 'qg123456' })).code).toBe(200)
+})
+
+test('a password reset by its path: the countdown ends after 3 s, the new password signs in', async ({
+  page,
+  api,
+}) => {
+  await page.clock.install()
+  await page.goto('/#/pages/login/forget')
+  const form = topPage(page)
+  await expect(form.getByText('若你忘记了密码，可在此重置新密码。')).toBeVisible()
+  await form.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await form.getByRole('button', { name: '获取重置码' }).click()
+  await expect(form.getByRole('button', { name: '30秒后重发' })).toBeVisible()
+  await page.clock.fastForward(3000)
+  await expect(toast(page, '模拟倒计时终止')).toBeVisible()
+  await expect(form.getByRole('button', { name: '获取重置码' })).toBeEnabled()
+
+  const code = ((await api('__smsCode', { phone: '13800000001' })).data as { code: string }).code
+  await form.getByPlaceholder('请输入新密码').fill('fresh12345')
+  await form.getByPlaceholder('验证码').fill(code)
+  await form.locator('.w-button').click()
+  await expect(toast(page, '密码已重置，请登录')).toBeVisible()
+  await page.clock.fastForward(1000)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  expect((await api('apiAccount', { account: '13800000001', pwd: 'qg123456' })).code).toBe(400)
+  expect((await api('apiAccount', { account: '13800000001', pwd: 'fresh12345' })).code).toBe(200)
+})
+
+test.describe('on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.4 Mobile/15E148 Safari/604.1',
+  })
+
+  test('Apple login with a known identity signs in directly', async ({ page }) => {
+    await openLoginForm(page)
+    await agree(page)
+    await loginPage(page).getByRole('button', { name: 'Apple登录' }).click()
+    const sheet = page.getByRole('dialog', { name: '模拟通过 Apple 登录' })
+    await sheet.getByLabel('openId').fill('apple-openid-laoli')
+    await sheet.getByRole('button', { name: '继续' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
+    expect(await storedToken(page)).toEqual(expect.any(String))
+  })
+})
+
+test.describe('on iOS 12', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 12_5_7 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/12.1.2 Mobile/15E148 Safari/604.1',
+  })
+
+  test('there is no Apple icon', async ({ page }) => {
+    await openLoginForm(page)
+    await expect(loginPage(page).getByRole('button', { name: '微信登录' })).toBeVisible()
+    await expect(loginPage(page).getByRole('button', { name: 'Apple登录' })).toHaveCount(0)
+  })
 })
