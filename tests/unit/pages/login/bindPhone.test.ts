@@ -51,11 +51,25 @@ describe('bind-phone page', () => {
     ['no profile record', encoded([1, 2])],
     ['a record without openId', encoded({ nickName: 'x' })],
     ['nothing at all', undefined],
-  ])('a profile that is %s shows a toast and goes back, sending nothing', (_case, data) => {
+  ])('a profile that is %s shows a toast and goes back, sending nothing', async (_case, data) => {
+    vi.useFakeTimers()
     open(data === undefined ? { type: '1' } : { type: '1', data })
     expect(toasts()).toEqual(['授权信息有误，请重新登录'])
+    await confirm()
+    await vi.advanceTimersByTimeAsync(1500)
     expect(ui.navigateBack).toHaveBeenCalledTimes(1)
     expect(fake.fake.http.calls).toEqual([])
+    vi.useRealTimers()
+  })
+
+  it('a page left before its way back leaves nothing behind to move the stack', async () => {
+    vi.useFakeTimers()
+    const mounted = mountPage(BindPhone, 'pages/login/bindPhone', { data: '%7B' })
+    wrapper = mounted.wrapper
+    mounted.entry.run('unload')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(ui.navigateBack).not.toHaveBeenCalled()
+    vi.useRealTimers()
   })
 
   it.each<[string, { type?: string }, Record<string, string>, string]>([
