@@ -1,0 +1,191 @@
+import { reactive, shallowRef, type Ref } from 'vue'
+import { comment, commentLike, getCommentList, getSonCommentList } from '@/api/comment'
+import { isOk } from '@/composables/replies'
+import { useBusy } from '@/composables/useBusy'
+import { useLoginGate } from '@/composables/useLoginGate'
+import { usePagedList, type ListStatus } from '@/composables/usePagedList'
+import { useToggle } from '@/composables/useToggle'
+import { hideLoading, showLoading, showToast } from '@/runtime'
+import { failureMessage } from '@/utils/request'
+import { appendNew, commentRowsOf, type CommentItem, type CommentType } from './types'
+
+const PAGE_SIZE = 10
+const NEW_COMMENT_HINT = '请输入内容'
+
+export interface UseCommentThreadOptions {
+  /** The thread's comment type (1 a case, 3 a product). */
+  type: () => CommentType
+  /** The thread's target (the case or product id). */
+  id: () => number
+  /** Runs the login gate; default: the main session's `requireLogin`. */
+  requireLogin?: () => boolean
+  /** A comment or reply went out (the host counts it in its header). */
+  onPosted?: () => void
+}
+
+/** The input sheet of a thread: its text, hint and the entry answered (0 for a new comment). */
+export interface CommentComposerState {
+  show: boolean
+  text: string
+  placeholder: string
+  pid: number
+  sonPid: number
+}
+
+export interface UseCommentThreadReturn {
+  rows: Ref<CommentItem[]>
+  status: Ref<ListStatus>
+  /** Page 1 again; replies to earlier requests are dropped. */
+  reload: () => Promise<void>
+  /** The next page, or the failed one again. */
+  next: () => Promise<void>
+  composer: CommentComposerState
+  sending: Readonly<Ref<boolean>>
+  /** Opens the input for a new comment (behind the login gate). */
+  startComment: () => void
+  /** Opens the input for a reply to `entry`, a comment or a reply (behind the login gate). */
+  startReply: (entry: CommentItem) => void
+  /** Sends the input; resolves true when it went out. */
+  send: () => Promise<boolean>
+  /** Likes or unlikes an entry (behind the login gate). */
+  like: (entry: CommentItem) => void
+  /** Loads the next page of a comment's replies. */
+  moreReplies: (item: CommentItem) => Promise<void>
+}
+
+/**
+ * One comment thread of a case or product: its pages, the input sheet, sending, replies and likes.
+ * After a post the fresh first page takes the place of the first nine entries, so the new comment
+ * shows at the head and what was loaded further down stays.
+ */
+export function useCommentThread(options: UseCommentThreadOptions): UseCommentThreadReturn {
+  const requireLogin = options.requireLogin ?? useLoginGate().requireLogin
+
+  async function fetchPage(page: number) {
+    const reply = await getCommentList({ type: options.type(), id: options.id(), page })
+    return { code: reply.code, msg: reply.msg, data: { data: commentRowsOf(reply.data) } }
+  }
+
+  const list = usePagedList<CommentItem>(fetchPage, {
+    pageSize: PAGE_SIZE,
+    // A comment posted since page 1 shifts the later pages by one: its first row is already shown.
+    onPage: (_, page) => {
+      if (page > 1) list.rows.value = appendNew([], list.rows.value)
+    },
+  })
+
+  const composer = reactive<CommentComposerState>({
+    show: false,
+    text: '',
+    placeholder: NEW_COMMENT_HINT,
+    pid: 0,
+    sonPid: 0,
+  })
+  const posting = useBusy()
+  const sending = posting.busy
+
+  function startComment() {
+    if (!requireLogin()) return
+    if (composer.pid !== 0) composer.text = ''
+    Object.assign(composer, { placeholder: NEW_COMMENT_HINT, pid: 0, sonPid: 0, show: true })
+  }
+
+  function startReply(entry: CommentItem) {
+    if (!requireLogin()) return
+    const sonPid = entry.son_pid && entry.son_pid > 0 ? entry.son_pid : entry.id
+    if (composer.pid !== entry.id) composer.text = ''
+    Object.assign(composer, { placeholder: `回复${entry.nickname ?? ''}`, pid: entry.id, sonPid, show: true })
+  }
+
+  async function putFreshFirstPage() {
+    try {
+      const fresh = await fetchPage(1)
+      if (!isOk(fresh)) return
+      list.rows.value = appendNew(fresh.data.data, list.rows.value.slice(PAGE_SIZE - 1))
+      if (list.status.value === 'noData') list.status.value = 'noMore'
+    } catch (error) {
+      console.warn('[comment] the first page could not be had after a post', error)
+    }
+  }
+
+  async function post(content: string): Promise<boolean> {
+    showLoading({ title: '发送中', mask: true })
+    try {
+      const body = {
+        type: options.type(),
+        id: options.id(),
+        content,
+        ...(composer.pid !== 0 ? { pid: composer.pid, son_pid: composer.sonPid } : {}),
+      }
+      const reply = await comment(body)
+      if (!isOk(reply)) {
+        hideLoading()
+        showToast(reply.msg || '发送失败')
+        return false
+      }
+      await putFreshFirstPage()
+      Object.assign(composer, { text: '', pid: 0, sonPid: 0, placeholder: NEW_COMMENT_HINT, show: false })
+      options.onPosted?.()
+      hideLoading()
+      return true
+    } catch (error) {
+      hideLoading()
+      showToast(failureMessage(error, '发送失败'))
+      return false
+    }
+  }
+
+  async function send(): Promise<boolean> {
+    const content = composer.text.trim()
+    if (content === '') {
+      composer.show = false
+      return false
+    }
+    return (await posting.run(() => post(content))) ?? false
+  }
+
+  const likeToggle = useToggle((entry: CommentItem) => commentLike({ id: entry.id, type: options.type() }), {
+    onSuccess: (entry) => {
+      const liked = Boolean(entry.like)
+      entry.like = liked ? 0 : 1
+      entry.star = Math.max(0, (entry.star ?? 0) + (liked ? -1 : 1))
+      showToast({ title: liked ? '取消点赞' : '点赞成功', icon: 'success' })
+    },
+  })
+
+  function like(entry: CommentItem) {
+    if (!requireLogin()) return
+    void likeToggle.toggle(entry)
+  }
+
+  const loadingReplies = shallowRef(new Set<number>())
+
+  async function moreReplies(item: CommentItem) {
+    if (loadingReplies.value.has(item.id)) return
+    loadingReplies.value.add(item.id)
+    const held = item.son_data?.length ?? 0
+    try {
+      const reply = await getSonCommentList({ page: Math.floor(held / PAGE_SIZE) + 1, id: item.id })
+      if (!isOk(reply)) return showToast(reply.msg || '加载失败')
+      item.son_data = appendNew(item.son_data ?? [], commentRowsOf(reply.data))
+    } catch (error) {
+      showToast(failureMessage(error, '加载失败'))
+    } finally {
+      loadingReplies.value.delete(item.id)
+    }
+  }
+
+  return {
+    rows: list.rows,
+    status: list.status,
+    reload: list.reload,
+    next: list.next,
+    composer,
+    sending,
+    startComment,
+    startReply,
+    send,
+    like,
+    moreReplies,
+  }
+}
