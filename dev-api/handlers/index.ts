@@ -2,6 +2,7 @@
 import type { HandlerTable } from '../registry.ts'
 import { accountHandlers } from './accounts.ts'
 import { controlHandlers } from './control.ts'
+import { homeHandlers } from './home.ts'
 import { plateHandlers } from './plates.ts'
 import { popupHandlers } from './popups.ts'
 import { sessionHandlers } from './session.ts'
@@ -9,6 +10,7 @@ import { sessionHandlers } from './session.ts'
 export const handlers: HandlerTable = {
   ...accountHandlers,
   ...controlHandlers,
+  ...homeHandlers,
   ...plateHandlers,
   ...popupHandlers,
   ...sessionHandlers,
