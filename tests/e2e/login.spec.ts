@@ -461,3 +461,26 @@ test.describe('on iOS 12', () => {
     await expect(loginPage(page).getByRole('button', { name: 'Apple登录' })).toHaveCount(0)
   })
 })
+
+test('a signed-out like on the home tab asks for a login, and the login returns to the home tab, now signed in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('coupon', 'true'))
+  await page.goto('/#/pages/index/index')
+  const home = page.locator('.qg-page[data-page="pages/index/index"]')
+  const like = home
+    .locator('.waterfall-cell:not(.waterfall-cell--pending) .case-card .case-card__like')
+    .first()
+  await expect(like).toHaveText('12345')
+  await like.click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  await carrierScreen(page).getByRole('button', { name: '其他登录方式' }).click()
+  await fillPassword(page, '13800000001', 'qg123456')
+  await agree(page)
+  await loginButton(page).click()
+
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await expect(like).toHaveText('12345')
+  await like.click()
+  await expect(like).toHaveText('12346')
+})
