@@ -2,16 +2,20 @@
 import type { HandlerTable } from '../registry.ts'
 import { accountHandlers } from './accounts.ts'
 import { controlHandlers } from './control.ts'
+import { demandHandlers } from './demands.ts'
 import { homeHandlers } from './home.ts'
 import { plateHandlers } from './plates.ts'
 import { popupHandlers } from './popups.ts'
 import { sessionHandlers } from './session.ts'
+import { uploadHandlers } from './uploads.ts'
 
 export const handlers: HandlerTable = {
   ...accountHandlers,
   ...controlHandlers,
+  ...demandHandlers,
   ...homeHandlers,
   ...plateHandlers,
   ...popupHandlers,
   ...sessionHandlers,
+  ...uploadHandlers,
 }
