@@ -4,6 +4,8 @@ import { accountHandlers } from './accounts.ts'
 import { controlHandlers } from './control.ts'
 import { demandHandlers } from './demands.ts'
 import { homeHandlers } from './home.ts'
+import { merchantHandlers } from './merchants.ts'
+import { orderHandlers } from './orders.ts'
 import { plateHandlers } from './plates.ts'
 import { popupHandlers } from './popups.ts'
 import { sessionHandlers } from './session.ts'
@@ -14,6 +16,8 @@ export const handlers: HandlerTable = {
   ...controlHandlers,
   ...demandHandlers,
   ...homeHandlers,
+  ...merchantHandlers,
+  ...orderHandlers,
   ...plateHandlers,
   ...popupHandlers,
   ...sessionHandlers,
