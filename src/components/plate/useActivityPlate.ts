@@ -1,10 +1,9 @@
 import { computed, nextTick, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { getSharePlateApi } from '@/api/activity'
 import { getPlateDetailedListApi, getPlateDetailsApi, type PlateInfo, type PlateNamed } from '@/api/plate'
 import type { ActivityItem } from '@/api/records'
-import { isOk } from '@/composables/replies'
+import { failureText, isOk } from '@/composables/replies'
 import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
-import { useRecord, type RecordStatus } from '@/composables/useRecord'
+import type { RecordStatus } from '@/composables/useRecord'
 import { navigateTo, pageUrl, showToast, type PageQuery } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
 import { digitsOf, isRecord, listOf, type PlatePosition } from './plateRules'
@@ -46,22 +45,18 @@ export interface UseActivityPlateReturn {
 export function useActivityPlate(options: UseActivityPlateOptions): UseActivityPlateReturn {
   const store = useAppStore()
   const plateId = shallowRef(0)
-  const record = useRecord(() => getPlateDetailsApi({ id: plateId.value, ...options.position() }))
   const plate = shallowRef<PlateInfo>()
   const categories = computed(() => listOf<PlateNamed>(plate.value?.type_data))
   const current = shallowRef(0)
   const shared = shallowRef<SharedProduct>()
   const sharerId = shallowRef('')
-
+  const status = shallowRef<RecordStatus>('loading')
+  const message = shallowRef('')
   const invalid = shallowRef(false)
+  let ticket = 0
 
-  const plateStatus = computed<RecordStatus>(() =>
-    invalid.value || (record.status.value === 'ready' && !plate.value) ? 'error' : record.status.value,
-  )
-  const plateMessage = computed(() => {
-    if (invalid.value) return '未找到该板块'
-    return record.status.value === 'ready' && !plate.value ? '暂无板块信息' : record.message.value
-  })
+  const plateStatus = computed<RecordStatus>(() => (invalid.value ? 'error' : status.value))
+  const plateMessage = computed(() => (invalid.value ? '未找到该板块' : message.value))
   const retryable = computed(() => !invalid.value)
 
   const list = usePagedList<ActivityItem>(async (page) => {
@@ -75,10 +70,30 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
     return reply as typeof reply & { data: { data?: ActivityItem[] } }
   })
 
+  function fail(next: RecordStatus, text: string): void {
+    status.value = next
+    message.value = text
+  }
+
   async function loadPlate(): Promise<void> {
-    if (!(await record.reload())) return
-    plate.value = isRecord(record.data.value) ? (record.data.value as PlateInfo) : undefined
-    if (plate.value) await list.reload()
+    const mine = ++ticket
+    status.value = 'loading'
+    let reply: Awaited<ReturnType<typeof getPlateDetailsApi>>
+    try {
+      reply = await getPlateDetailsApi({ id: plateId.value, ...options.position() })
+    } catch (error) {
+      if (mine === ticket) fail('error', failureText(error))
+      return
+    }
+    if (mine !== ticket) return
+    if (!isOk(reply)) return fail('refused', reply.msg || '加载失败')
+    if (!isRecord(reply.data)) return fail('error', '暂无板块信息')
+    plate.value = reply.data as PlateInfo
+    // The first page goes out before the page draws the plate: on a slow phone that draw takes a
+    // while, and the products are what the user waits for.
+    const firstPage = list.reload()
+    status.value = 'ready'
+    await firstPage
   }
 
   function open(id: number): Promise<void> {
@@ -96,6 +111,8 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
 
   async function loadShared(body: { share_id: string; product_id: string; moving_id: string }) {
     try {
+      // Only share links need it: kept out of what the first screen loads.
+      const { getSharePlateApi } = await import('@/api/activity')
       const reply = await getSharePlateApi(body)
       if (!isOk(reply)) return showToast(reply.msg || '加载失败')
       shared.value = isRecord(reply.data) ? (reply.data as SharedProduct) : undefined

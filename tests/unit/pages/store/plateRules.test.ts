@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { filterName, activityPriceText } from '@/components/plate/activityText'
+import { marketDistanceText } from '@/components/plate/marketText'
+import { DEFAULT_POSITION, digitsOf, storedPosition } from '@/components/plate/plateRules'
+import { plateCardPath } from '@/components/plate/plateShare'
+import { installFakePlatform } from '@/platform/fake'
+
+describe('the sharer’s name in a recommendation', () => {
+  it.each([
+    ['王小明', '王**明'],
+    ['欧阳建国', '欧**国'],
+    ['张三丰一二三四', '张**四'],
+    ['李四', ''],
+    ['王', ''],
+    ['', ''],
+    [undefined, ''],
+    ['😀阿😀', '😀**😀'],
+  ])('%s reads “%s”', (name, shown) => {
+    expect(filterName(name)).toBe(shown)
+  })
+})
+
+describe('the activity price', () => {
+  it.each([
+    ['59.00', '￥59.00'],
+    [0, '￥0'],
+    [' 12 ', '￥12'],
+    ['', ''],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('%s reads “%s”', (value, shown) => {
+    expect(activityPriceText(value)).toBe(shown)
+  })
+})
+
+describe('the market card’s distance', () => {
+  it.each([
+    [500, '距您500m'],
+    [1000, '距您1.00km'],
+    [1500, '距您1.50km'],
+    [999999, '距您1000.00km'],
+    [1000000, '距您999km+'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s m reads “%s”', (metres, shown) => {
+    expect(marketDistanceText(metres)).toBe(shown)
+  })
+})
+
+describe('ids from links and rows', () => {
+  it.each([
+    ['77', '77'],
+    [' 77 ', '77'],
+    [77, '77'],
+    ['77x', ''],
+    ['-1', ''],
+    ['1e3', ''],
+    [1.5, ''],
+    ['', ''],
+    [undefined, ''],
+    ['1234567890123456', ''],
+  ])('%j gives “%s”', (value, id) => {
+    expect(digitsOf(value)).toBe(id)
+  })
+})
+
+describe('the stored position', () => {
+  let fake: ReturnType<typeof installFakePlatform>
+  beforeEach(() => (fake = installFakePlatform()))
+  afterEach(() => fake.restore())
+
+  it('is read from storage as texts, numbers or numeric texts', () => {
+    fake.storage.setItem('user_latitude', 28.2)
+    fake.storage.setItem('user_longitude', '112.9')
+    expect(storedPosition(DEFAULT_POSITION)).toEqual({ latitude: '28.2', longitude: '112.9' })
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['not a number', 'north'],
+    ['a record', { lat: 1 }],
+  ])('falls back when one half is %s', (_, latitude) => {
+    fake.storage.setItem('user_latitude', latitude)
+    fake.storage.setItem('user_longitude', '114')
+    expect(storedPosition(DEFAULT_POSITION)).toEqual({ latitude: '22', longitude: '114' })
+  })
+})
+
+describe('a share card’s path', () => {
+  it('encodes each value so a title cannot cut the path or add a key', () => {
+    const path = plateCardPath({
+      path: 'pages/store/store',
+      query: { plaId: 1293, title: '好物&shareId=1#x', shareId: '' },
+    })
+    expect(path).toBe('/pages/store/store?plaId=1293&title=%E5%A5%BD%E7%89%A9%26shareId%3D1%23x&shareId=')
+    expect(Object.fromEntries(new URL(path, 'http://x').searchParams)).toEqual({
+      plaId: '1293',
+      title: '好物&shareId=1#x',
+      shareId: '',
+    })
+  })
+})
