@@ -123,6 +123,22 @@ describe('the store payment form', () => {
     wrapper.unmount()
   })
 
+  it('a deposit plan the merchant has switched off asks for a plan size and sends nothing', async () => {
+    const { wrapper, input, fillContact, pay } = await openForm({ ...shop.pay, two_pay_switch: 0 })
+    await wrapper
+      .findAll('.van-radio')
+      .find((radio) => radio.text() === '定金支付')!
+      .trigger('click')
+    expect(wrapper.findAll('.van-radio').map((radio) => radio.text())).not.toContain('2次')
+    await input('请输入定金支付').setValue('100')
+    await input('请输入二次支付').setValue('50')
+    await fillContact()
+    await pay()
+    expect(toasts).toEqual(['请选择结算次数'])
+    expect(fake.fake.http.callsTo('apiCreateOrder')).toHaveLength(0)
+    wrapper.unmount()
+  })
+
   it('offers the deposit only where the merchant allows it', async () => {
     const { wrapper } = await openForm({ ...shop.pay, deposit_payment: 0 })
     const choices = wrapper.findAll('.van-radio').map((radio) => radio.text())
