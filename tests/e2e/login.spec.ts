@@ -484,3 +484,36 @@ test('a signed-out like on the home tab asks for a login, and the login returns 
   await like.click()
   await expect(like).toHaveText('12346')
 })
+
+test('a signed-out user asks to pay a shop, logs in by password, and lands back on the shop reloaded by demand()', async ({
+  page,
+}) => {
+  const details: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (
+      request.method() === 'POST' &&
+      new URL(request.url()).pathname.endsWith('/dev-api/apiBusinessDetails')
+    )
+      details.push((request.postDataJSON() as Record<string, unknown>) ?? {})
+  })
+  await page.goto('/#/pages/merchant/merchantDetails?merId=1')
+  const shop = page.locator('.qg-page[data-page="pages/merchant/merchantDetails"]')
+  await expect(shop.locator('.skeletons')).toHaveCount(0)
+  await expect(shop.locator('.shop-header__name')).toHaveText('老李建材旗舰店')
+  expect(details).toHaveLength(1)
+  expect(details[0]?.tt).toBeUndefined()
+
+  await shop.getByRole('button', { name: '优惠支付' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  await carrierScreen(page).getByRole('button', { name: '其他登录方式' }).click()
+  await fillPassword(page, '13800000001', 'qg123456')
+  await agree(page)
+  await loginButton(page).click()
+
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/merchantDetails')
+  await expect.poll(() => details.length).toBe(2)
+  expect(details[1]?.tt).toEqual(await storedToken(page))
+  await expect(shop.locator('.shop-header__name')).toHaveText('老李建材旗舰店')
+  await shop.getByRole('button', { name: '优惠支付' }).click()
+  await expect(page.locator('.store-pay')).toBeVisible()
+})
