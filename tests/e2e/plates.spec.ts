@@ -377,6 +377,16 @@ test.describe('market hall page', () => {
       plate_type_id: 0,
     })
 
+    // The list pages on inside its pane once the page has scrolled past the card.
+    await hallView(page)
+      .locator('.qg-page__body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const list = hallView(page).getByTestId('market-list')
+    await expect(list).toHaveCSS('overflow-y', 'auto')
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(markets(page)).toHaveCount(12)
+    await expect(hallView(page).getByText('没有更多了')).toBeVisible()
+
     await menu.filter({ hasText: '建材' }).click()
     await expect(markets(page)).toHaveCount(4)
     await menu.filter({ hasText: '全部' }).click()
