@@ -1,6 +1,7 @@
 // Every domain's handler table, merged. Add a domain by importing its table here.
 import type { HandlerTable } from '../registry.ts'
 import { accountHandlers } from './accounts.ts'
+import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
 import { demandHandlers } from './demands.ts'
 import { homeHandlers } from './home.ts'
@@ -8,6 +9,7 @@ import { merchantHandlers } from './merchants.ts'
 import { orderHandlers } from './orders.ts'
 import { plateHandlers } from './plates.ts'
 import { popupHandlers } from './popups.ts'
+import { projectHandlers } from './projects.ts'
 import { sessionHandlers } from './session.ts'
 import { uploadHandlers } from './uploads.ts'
 
@@ -22,4 +24,7 @@ export const handlers: HandlerTable = {
   ...popupHandlers,
   ...sessionHandlers,
   ...uploadHandlers,
+  // Last: they answer comment kinds and the toggle that the merchant and home tables also answer.
+  ...commentHandlers,
+  ...projectHandlers,
 }

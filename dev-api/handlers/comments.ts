@@ -1,0 +1,175 @@
+// Comment threads of cases (`type` 1) and products (3): paged comments with their first replies,
+// reply pages, posting comments and replies, and comment likes, kept per namespace. Merchant reviews
+// (7) are the shop fixtures' and are answered by the merchant table; other kinds have no rows here.
+import {
+  REPLIES_WITH_COMMENT,
+  buildThread,
+  listedComment,
+  type FixtureThread,
+  type Row,
+} from '../../tests/fixtures/comments.ts'
+import { caseCommentCount, productCommentCount, replyCountOf } from '../../tests/fixtures/projects.ts'
+import { buildUsers } from '../../tests/fixtures/users.ts'
+import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
+import { num, str, type HandlerContext, type HandlerTable } from '../registry.ts'
+import { defineSlice, type DevState } from '../state.ts'
+import { merchantHandlers } from './merchants.ts'
+
+interface CommentSlice {
+  threads: Map<string, FixtureThread>
+  /** Likes as "user:entry". */
+  likes: Set<string>
+  nextId: number
+}
+
+const comments = defineSlice<CommentSlice>('comments', () => ({
+  threads: new Map(),
+  likes: new Set(),
+  nextId: 90_000_001,
+}))
+
+const OWN_TYPES = new Set([1, 3])
+
+function idOf(value: unknown): number | undefined {
+  const text = str(value).trim()
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined
+}
+
+function startingCount(type: number, id: number): number {
+  return type === 1 ? caseCommentCount(id) : productCommentCount(id)
+}
+
+function threadOf(state: DevState, type: number, id: number): FixtureThread {
+  const slice = comments(state)
+  const key = `${type}:${id}`
+  let thread = slice.threads.get(key)
+  if (!thread) {
+    // Ids of each thread's own range, so entries of different threads never share one.
+    thread = buildThread(startingCount(type, id), replyCountOf, type * 10_000_000 + id * 100 + 1)
+    slice.threads.set(key, thread)
+  }
+  return thread
+}
+
+/** The number of comments on a case (1) or product (3), as their details report it. */
+export function commentCount(state: DevState, type: number, id: number): number {
+  return threadOf(state, type, id).comments.length
+}
+
+/** An entry as one user sees it: the user's own like and whether it is the user's. */
+function seenBy(state: DevState, userId: number | undefined, row: Row): Row {
+  const likes = comments(state).likes
+  return {
+    ...row,
+    like: userId !== undefined && likes.has(`${userId}:${num(row.id)}`) ? 1 : 0,
+    owner: userId !== undefined && num(row.user_id) === userId,
+  }
+}
+
+function findEntry(
+  state: DevState,
+  entryId: number,
+): { row: Row; thread: FixtureThread; comment: Row } | undefined {
+  for (const thread of comments(state).threads.values()) {
+    for (const comment of thread.comments) {
+      if (num(comment.id) === entryId) return { row: comment, thread, comment }
+      const reply = thread.replies.get(num(comment.id))?.find((r) => num(r.id) === entryId)
+      if (reply) return { row: reply, thread, comment }
+    }
+  }
+  return undefined
+}
+
+function authorOf(userId: number): Row {
+  const user = buildUsers().find((u) => u.id === userId)
+  return { user_id: userId, nickname: user?.name ?? `栖构用户${userId}`, avatar: user?.avatar ?? '' }
+}
+
+function post({ body, state, userId }: HandlerContext) {
+  if (userId === undefined) return notLoggedIn()
+  const type = num(body.type)
+  const id = idOf(body.id)
+  const content = str(body.content).trim()
+  if (!OWN_TYPES.has(type) || id === undefined) return refuse('参数错误')
+  if (content === '') return refuse('请输入评论内容')
+  if (content.length > 500) return refuse('评论内容不能超过500字')
+  const slice = comments(state)
+  const thread = threadOf(state, type, id)
+  const entryId = slice.nextId++
+  const row: Row = { id: entryId, ...authorOf(userId), comment: content, add_time: '刚刚', like: 0, star: 0 }
+  const pid = idOf(body.pid)
+  if (pid === undefined) {
+    thread.comments.unshift({ ...row, son_data: [], count: 0 })
+    return ok([], '评论成功')
+  }
+  const target = findEntry(state, pid)
+  const sonPid = idOf(body.son_pid)
+  if (!target || target.thread !== thread || (sonPid !== undefined && sonPid !== num(target.comment.id))) {
+    return refuse('回复的评论不存在')
+  }
+  const commentId = num(target.comment.id)
+  const answersReply = target.row !== target.comment
+  const replies = thread.replies.get(commentId) ?? []
+  replies.push({
+    ...row,
+    son_pid: commentId,
+    reviewed_id: answersReply ? pid : 0,
+    reviewed_name: answersReply ? str(target.row.nickname) : '',
+  })
+  thread.replies.set(commentId, replies)
+  target.comment.count = replies.length
+  return ok([], '回复成功')
+}
+
+export const commentHandlers: HandlerTable = {
+  apiCommentList: (ctx) => {
+    const { body, state, userId } = ctx
+    const type = num(body.type)
+    if (type === 7) return merchantHandlers.apiCommentList!(ctx)
+    const id = idOf(body.id)
+    const pageNo = idOf(body.page)
+    if (id === undefined || pageNo === undefined) return refuse('参数错误')
+    if (!OWN_TYPES.has(type)) return page([], pageNo)
+    const thread = threadOf(state, type, id)
+    const rows = thread.comments.map((row) => {
+      const listed = listedComment(thread, row)
+      return {
+        ...seenBy(state, userId, listed),
+        son_data: (listed.son_data as Row[])
+          .slice(0, REPLIES_WITH_COMMENT)
+          .map((r) => seenBy(state, userId, r)),
+      }
+    })
+    return page(rows, pageNo)
+  },
+
+  apiSonCommentList: ({ body, state, userId }) => {
+    const id = idOf(body.id)
+    const pageNo = idOf(body.page)
+    if (id === undefined || pageNo === undefined) return refuse('参数错误')
+    const found = findEntry(state, id)
+    if (!found || found.row !== found.comment) return page([], pageNo)
+    const replies = found.thread.replies.get(id) ?? []
+    return page(
+      replies.map((r) => seenBy(state, userId, r)),
+      pageNo,
+    )
+  },
+
+  apiComment: post,
+
+  apiCommentLike: ({ body, state, userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    const id = idOf(body.id)
+    if (id === undefined) return refuse('参数错误')
+    const found = findEntry(state, id)
+    if (!found) return refuse('评论不存在')
+    const likes = comments(state).likes
+    const key = `${userId}:${id}`
+    const on = !likes.has(key)
+    if (on) likes.add(key)
+    else likes.delete(key)
+    found.row.star = Math.max(0, num(found.row.star) + (on ? 1 : -1))
+    return ok({ status: on ? 1 : 0 }, on ? '点赞成功' : '已取消')
+  },
+}
