@@ -1,10 +1,11 @@
 // The home tab mounted as the runtime mounts it, its server answered by the development API
-// server's handlers: the city picker's hand-over, the retries of a failed city or channel row,
-// the back press and hide with the 同城频道 sheet open, and the patches detail pages send.
+// server's home handlers (other endpoints get the fake's refusal): the city picker's hand-over,
+// the retries of a failed city or channel row, the back press and hide with the 同城频道 sheet
+// open, and the patches detail pages send.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { handlers } from '../../../../dev-api/handlers/index'
+import { homeHandlers as handlers } from '../../../../dev-api/handlers/home'
 import { createState, resetState, type DevState } from '../../../../dev-api/state'
 import { GUANGZHOU } from '@fixtures/home'
 import type { HomePageMethods } from '@/components/home'
