@@ -9,7 +9,16 @@ import type { PageLoader, PageRow } from './types'
 import { resolveUrl } from './url'
 
 /** Each page's component, found by file: `pages/a/b` is src/pages/a/b.vue, a chunk loaded on first open. */
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const lazyPages = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/store/store.vue'])
+// The start page ships in the entry: fetching it as a chunk after the entry would cost a round trip
+// (and those of its imports) before the first screen can draw.
+const startPages = import.meta.glob<{ default: Component }>('../pages/store/store.vue', { eager: true })
+const pageModules: Record<string, () => Promise<{ default: Component }>> = {
+  ...lazyPages,
+  ...Object.fromEntries(
+    Object.entries(startPages).map(([file, module]) => [file, () => Promise.resolve(module)]),
+  ),
+}
 
 export interface StartRuntimeOptions {
   rows?: readonly PageRow[]
