@@ -16,6 +16,8 @@ export interface UsePosterImageReturn {
   status: Readonly<Ref<PosterStatus>>
   /** Draws the board once more as a file (a JPEG at quality 1 for the album). */
   toFile: (type?: 'image/png' | 'image/jpeg', quality?: number) => Promise<LocalFile>
+  /** Draws the picture again (after a failure). */
+  redraw: () => Promise<void>
 }
 
 let fileSeq = 0
@@ -85,5 +87,5 @@ export function usePosterImage(
     for (const path of [...addresses]) forget(path)
   })
 
-  return { picture: readonly(picture), status: readonly(status), toFile }
+  return { picture: readonly(picture), status: readonly(status), toFile, redraw: () => draw(board()) }
 }

@@ -1,0 +1,79 @@
+import '../../components/vantStyles'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import ProjectDetails from '@/pages/project/projectDetails.vue'
+import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
+import { mountPage } from '../../runtime/harness'
+
+let fake: FakePlatform & { restore: () => void }
+let wrapper: VueWrapper | undefined
+const ok = (data: unknown) => ({ code: 200, msg: '成功', data })
+
+async function open(query: Record<string, string>) {
+  wrapper = mountPage(ProjectDetails, 'pages/project/projectDetails', query).wrapper
+  await flushPromises()
+}
+
+const text = () => document.body.textContent ?? ''
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fake = installFakePlatform()
+  fake.fake.http.on('apiPorjectRelevant', ok({ data: [] }))
+  fake.fake.http.on('apiProjectMoreProduct', ok({ data: [] }))
+  fake.fake.http.on('apiCommentList', ok({ data: [] }))
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  fake.restore()
+  document.body.innerHTML = ''
+})
+
+describe('the case page', () => {
+  it.each([['abc'], ['12abc'], ['%3Cscript%3E'], ['0']])(
+    'a case id %j that is not digits shows that there is no such case and asks nothing',
+    async (projId) => {
+      await open({ projId })
+      expect(text()).toContain('案例不存在或链接有误')
+      expect(fake.fake.http.calls).toHaveLength(0)
+    },
+  )
+
+  it('opens case 1 when the address names none, asking its four parts at once', async () => {
+    fake.fake.http.on('apiProjectDetails', ok({ name: '北欧原木风' }))
+    await open({})
+    for (const endpoint of [
+      'apiProjectDetails',
+      'apiPorjectRelevant',
+      'apiProjectMoreProduct',
+      'apiCommentList',
+    ]) {
+      expect(fake.fake.http.callsTo(endpoint)[0]?.data).toMatchObject({ id: 1 })
+    }
+    expect(text()).toContain('北欧原木风')
+  })
+
+  it('details that fail take the cover down and offer a reload that asks again', async () => {
+    fake.fake.http.on('apiProjectDetails', () => networkError())
+    await open({ projId: '42' })
+    expect(document.body.querySelector('.skeletons')).toBeNull()
+    expect(text()).toContain('重新加载')
+    fake.fake.http.on('apiProjectDetails', ok({ name: '第二次来了' }))
+    ;(document.body.querySelector('[data-testid="case-failed"] button') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(fake.fake.http.callsTo('apiProjectDetails')).toHaveLength(2)
+    expect(text()).toContain('第二次来了')
+  })
+
+  it('a case the server refuses shows its message', async () => {
+    fake.fake.http.on('apiProjectDetails', { code: 400, msg: '案例不存在或已下架', data: [] })
+    await open({ projId: '404' })
+    expect(text()).toContain('案例不存在或已下架')
+    expect(document.body.querySelector('.skeletons')).toBeNull()
+  })
+})
