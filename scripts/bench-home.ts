@@ -91,12 +91,20 @@ const placedCount = (page: Page) => page.locator('.waterfall-cell:not(.waterfall
 
 async function main(): Promise<void> {
   if (!args.includes('--no-build')) execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' })
+  // Vite itself, not through npx, so that stopping it at the end stops the server.
   const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(PORT), '--strictPort', '--outDir', OUT_DIR, '--bypass-lock'],
-    {
-      stdio: 'ignore',
-    },
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--port',
+      String(PORT),
+      '--strictPort',
+      '--outDir',
+      OUT_DIR,
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
   )
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   const rows: [string, string, string, boolean][] = []
