@@ -2,6 +2,7 @@
 // banner over the top while the simulated system asks, then the city by that position), and every
 // way the position can fail ending in a prompt and the default city, never a hang.
 import { test, expect, type Page } from './fixtures'
+import { signIn } from './session'
 
 const HOME = '/#/pages/index/index'
 const home = (page: Page) => page.locator('.qg-page[data-page="pages/index/index"]')
@@ -117,4 +118,77 @@ test('with the location switch off the home tab does not wait for the prompt, an
   await expect(dialog(page)).toHaveCount(0)
   expect(await page.evaluate(() => window.__sim?.opened)).toBeUndefined()
   expect(await haveLocation(page)).toBe('false')
+})
+
+const CASE = '/#/pages/project/projectDetails?projId=1'
+const casePage = (page: Page) => page.locator('.qg-page[data-page="pages/project/projectDetails"]')
+const shareSheet = (page: Page) => casePage(page).locator('.share-popup')
+const target = (page: Page, label: string) =>
+  shareSheet(page).getByRole('button', { name: label, exact: true })
+/** The case's name, once its details have arrived. */
+async function caseTitle(page: Page): Promise<string> {
+  const name = casePage(page).locator('.project-info__name').first()
+  await expect(name).not.toBeEmpty()
+  return (await name.textContent())?.trim() ?? ''
+}
+const shared = (page: Page) => page.evaluate(() => window.__sim?.shared ?? [])
+
+test("the case page's share sheet shares to a target and stays open until the user closes it", async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api)
+  await page.goto(CASE)
+  const title = await caseTitle(page)
+  await casePage(page).getByTestId('share-case').click()
+  await expect(shareSheet(page)).toContainText('分享')
+  await expect(shareSheet(page).getByRole('button')).toHaveText(['微信好友', '朋友圈', '微博', '取消'])
+
+  await target(page, '微信好友').click()
+  await expect(page.locator('.van-toast')).toContainText(`模拟分享到微信好友：${title}`)
+  await target(page, '朋友圈').click()
+  await expect.poll(() => shared(page)).toHaveLength(2)
+  expect(await shared(page)).toEqual([
+    expect.objectContaining({
+      target: 'weixin-session',
+      kind: 5,
+      title,
+      miniProgram: expect.objectContaining({ path: 'pages/project/projectDetails?projId=1', type: 0 }),
+    }),
+    expect.objectContaining({
+      target: 'weixin-timeline',
+      kind: 0,
+      href: 'pages/project/projectDetails?projId=1',
+    }),
+  ])
+  // Sharing does not close the sheet; "取消" does.
+  await expect(shareSheet(page)).toBeVisible()
+  await shareSheet(page).getByRole('button', { name: '取消' }).click()
+  await expect(shareSheet(page)).toBeHidden()
+})
+
+test('the sheet offers only the targets the phone reaches, Weibo gets a local picture, and a refused share shows nothing', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api)
+  await page.addInitScript(() => (window.__sim = { shareTargets: ['weixin-session', 'weibo'] }))
+  await page.goto(CASE)
+  const title = await caseTitle(page)
+  await casePage(page).getByTestId('share-case').click()
+  await expect(shareSheet(page).getByRole('button')).toHaveText(['微信好友', '微博', '取消'])
+
+  await target(page, '微博').click()
+  await expect.poll(() => shared(page)).toHaveLength(1)
+  const [weibo] = await shared(page)
+  expect(weibo).toMatchObject({ target: 'weibo', kind: 0, title, summary: title })
+  expect(weibo?.imageUrl).toMatch(/^blob:/)
+
+  // The phone loses the target while the sheet is open: the share is refused, and only the console says so.
+  await page.evaluate(() => (window.__sim!.shareTargets = []))
+  await target(page, '微信好友').click()
+  await page.waitForTimeout(500)
+  expect(await shared(page)).toHaveLength(1)
+  await expect(page.locator('.van-toast')).not.toContainText('微信好友')
+  await expect(shareSheet(page)).toBeVisible()
 })
