@@ -19,8 +19,8 @@ export interface UseCommentThreadOptions {
   id: () => number
   /** Runs the login gate; default: the main session's `requireLogin`. */
   requireLogin?: () => boolean
-  /** A comment or reply went out (the host counts it in its header). */
-  onPosted?: () => void
+  /** A comment (`reply` false) or a reply went out; the host counts new comments in its header. */
+  onPosted?: (reply: boolean) => void
 }
 
 /** The input sheet of a thread: its text, hint and the entry answered (0 for a new comment). */
@@ -117,15 +117,16 @@ export function useCommentThread(options: UseCommentThreadOptions): UseCommentTh
         content,
         ...(composer.pid !== 0 ? { pid: composer.pid, son_pid: composer.sonPid } : {}),
       }
-      const reply = await comment(body)
-      if (!isOk(reply)) {
+      const answer = await comment(body)
+      if (!isOk(answer)) {
         hideLoading()
-        showToast(reply.msg || '发送失败')
+        showToast(answer.msg || '发送失败')
         return false
       }
       await putFreshFirstPage()
+      const reply = composer.pid !== 0
       Object.assign(composer, { text: '', pid: 0, sonPid: 0, placeholder: NEW_COMMENT_HINT, show: false })
-      options.onPosted?.()
+      options.onPosted?.(reply)
       hideLoading()
       return true
     } catch (error) {

@@ -95,7 +95,9 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
     type: () => 3,
     id: () => productId.value,
     requireLogin: options.requireLogin,
-    onPosted: () => void (productInfo.value.comment_count += 1),
+    onPosted: (reply) => {
+      if (!reply) productInfo.value.comment_count += 1
+    },
   })
 
   async function loadShareBill() {

@@ -71,7 +71,7 @@ describe('a comment thread', () => {
     })
     expect(fake.fake.http.callsTo('apiComment')[0]!.data).not.toHaveProperty('pid')
     expect(thread.composer).toMatchObject({ show: false, text: '', pid: 0 })
-    expect([onPosted.mock.calls.length, shown.loading]).toEqual([1, 0])
+    expect([onPosted.mock.calls, shown.loading]).toEqual([[[false]], 0])
   })
 
   it('a page after a post drops the comment it shifted onto it', async () => {
