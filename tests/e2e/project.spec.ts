@@ -5,6 +5,8 @@
 import { test, expect, type Page } from './fixtures'
 import { signIn } from './session'
 import { fullCaseScenes } from '../fixtures/projects'
+// The simulated phone's controls on `window.__sim`, the album's among them.
+import type {} from '../../src/platform/device/album'
 
 const HOME = '/#/pages/index/index'
 const CASE = (id: number | string) => `/#/pages/project/projectDetails?projId=${id}`
