@@ -118,7 +118,7 @@ describe('loading a demand', () => {
   it('demand() loads the details again as the signed-in user sees them', async () => {
     await open({ demandId: String(DEMANDS.quoted) })
     await tap('在线报价')
-    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(fake.loginsAsked()).toBe(1)
     fake.signIn(MERCHANT.id)
     await entry.methods.demand?.()
     await tap('在线报价')
@@ -235,7 +235,7 @@ describe('sharing', () => {
   it('opens the login page when signed out, else sends a card with the first photo or the default picture', async () => {
     await open()
     entry.run('navButtonTap', 0)
-    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(fake.loginsAsked()).toBe(1)
     expect(shared).toEqual([])
     wrapper.unmount()
     fake.signIn(MERCHANT.id)

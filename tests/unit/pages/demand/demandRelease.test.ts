@@ -109,7 +109,7 @@ describe('publishing a demand', () => {
     open()
     await fillForm()
     await submit()
-    expect(ui.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(fake.loginsAsked()).toBe(1)
     expect(fake.bodiesTo('apidemandRelease')).toEqual([])
     expect(input('请输入标题').element).toHaveProperty('value', '厨房翻新')
   })

@@ -145,7 +145,8 @@ describe('the feed’s gates and referral', () => {
         .trigger('click')
     }
     entry.run('navButtonTap', 0)
-    expect(ui.navigateTo.mock.calls.map(([url]) => url)).toEqual(['/pages/login/login'])
+    expect(fake.loginsAsked()).toBe(3)
+    expect(ui.navigateTo).not.toHaveBeenCalled()
     expect(shared).toEqual([])
   })
 

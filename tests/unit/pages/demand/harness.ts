@@ -1,5 +1,6 @@
 // The demand pages' unit tests talk to the development API server's demand, upload and session
 // handlers through the fake platform, so they see the same demands as the browser tests.
+import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { demandHandlers } from '../../../../dev-api/handlers/demands'
 import { findUser, sessionHandlers } from '../../../../dev-api/handlers/session'
@@ -19,12 +20,16 @@ export type DemandHarness = FakePlatform & {
   answerFromServer: (wire: string) => void
   /** The bodies sent to one endpoint, without the token. */
   bodiesTo: (wire: string) => Record<string, unknown>[]
+  /** How many times the login page was asked for (`toLogin`). */
+  loginsAsked: () => number
 }
 
 const tables = { ...demandHandlers, ...uploadHandlers, ...sessionHandlers }
 
 export function installDemands(): DemandHarness {
   setActivePinia(createPinia())
+  // The gate's own call, counted here: the store may reach the runtime before a test's mock of it.
+  const toLogin = vi.spyOn(useAppStore(), 'toLogin').mockImplementation(() => undefined)
   const fake = installFakePlatform()
   const state = createState()
   resetState(state)
@@ -64,7 +69,13 @@ export function installDemands(): DemandHarness {
       return body
     })
 
-  return Object.assign(fake, { state, signIn, answerFromServer, bodiesTo })
+  return Object.assign(fake, {
+    state,
+    signIn,
+    answerFromServer,
+    bodiesTo,
+    loginsAsked: () => toLogin.mock.calls.length,
+  })
 }
 
 /** The smallest PNG there is: one transparent pixel. */
