@@ -10,6 +10,7 @@ import { orderHandlers } from './orders.ts'
 import { plateHandlers } from './plates.ts'
 import { popupHandlers } from './popups.ts'
 import { projectHandlers } from './projects.ts'
+import { searchHandlers } from './search.ts'
 import { sessionHandlers } from './session.ts'
 import { uploadHandlers } from './uploads.ts'
 
@@ -22,6 +23,7 @@ export const handlers: HandlerTable = {
   ...orderHandlers,
   ...plateHandlers,
   ...popupHandlers,
+  ...searchHandlers,
   ...sessionHandlers,
   ...uploadHandlers,
   // Last: they answer comment kinds and the toggle that the merchant and home tables also answer.
