@@ -4,6 +4,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { onLaunch, onShow } from '@/App'
 import { startRuntime } from '@/runtime'
+// The start page ships in the entry: fetching it as a chunk after the entry would cost a round trip
+// (and those of its imports) before the first screen can draw.
+import StartPage from '@/pages/store/store.vue'
 // The frame is imported on its own so that code importing the runtime loads no styles.
 import AppFrame from '@/runtime/components/AppFrame.vue'
 
@@ -22,7 +25,7 @@ function safely(step: string, hook: () => unknown): void {
 
 // The launch hook runs before the first page loads, so that page finds the restored session.
 safely('launch', onLaunch)
-void startRuntime().then(() => {
+void startRuntime({ preloaded: { 'pages/store/store': StartPage } }).then(() => {
   safely('show', onShow)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') safely('show', onShow)

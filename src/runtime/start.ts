@@ -9,16 +9,7 @@ import type { PageLoader, PageRow } from './types'
 import { resolveUrl } from './url'
 
 /** Each page's component, found by file: `pages/a/b` is src/pages/a/b.vue, a chunk loaded on first open. */
-const lazyPages = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/store/store.vue'])
-// The start page ships in the entry: fetching it as a chunk after the entry would cost a round trip
-// (and those of its imports) before the first screen can draw.
-const startPages = import.meta.glob<{ default: Component }>('../pages/store/store.vue', { eager: true })
-const pageModules: Record<string, () => Promise<{ default: Component }>> = {
-  ...lazyPages,
-  ...Object.fromEntries(
-    Object.entries(startPages).map(([file, module]) => [file, () => Promise.resolve(module)]),
-  ),
-}
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 export interface StartRuntimeOptions {
   rows?: readonly PageRow[]
@@ -28,6 +19,8 @@ export interface StartRuntimeOptions {
   history?: boolean
   /** The page to open at start, as "pages/x/y?a=1"; by default the address's hash. */
   address?: string
+  /** Pages already loaded with the entry, by path; they open without fetching a chunk. */
+  preloaded?: Record<string, Component>
 }
 
 /** Loads `pages/a/b` from src/pages/a/b.vue; a page not built yet opens the placeholder. */
@@ -38,6 +31,10 @@ export function pageLoader(modules: Record<string, () => Promise<{ default: Comp
   }
 }
 
+function withPreloaded(load: PageLoader, preloaded: Record<string, Component>): PageLoader {
+  return (path) => (Object.hasOwn(preloaded, path) ? Promise.resolve(preloaded[path]!) : load(path))
+}
+
 /**
  * Starts the pages, after the frame is mounted: the page the address names (a tab page with its
  * query, any other page above the start tab), or the start tab.
@@ -46,7 +43,7 @@ export async function startRuntime(options: StartRuntimeOptions = {}): Promise<v
   const startPath = options.startPath ?? startPage
   configureNavigator({
     rows: options.rows ?? pages,
-    load: options.load ?? pageLoader(pageModules),
+    load: withPreloaded(options.load ?? pageLoader(pageModules), options.preloaded ?? {}),
     startPath,
   })
   installRpx()
