@@ -227,6 +227,16 @@ describe('combined search results', () => {
     expect(users().map((u) => u.get('.search-user__name').text())).toEqual(['新的'])
   })
 
+  it('searches again after a login, so the marks are the new user’s', async () => {
+    const opened = mountPage(SearchResult, 'pages/search/searchResult', { keywords: 'ab' })
+    wrapper = opened.wrapper
+    await flushPromises()
+    ;(opened.entry.methods.demand as () => void)()
+    await flushPromises()
+    expect(fake.fake.http.callsTo('apiNewSearch')).toHaveLength(2)
+    expect(tabs()).toHaveLength(5)
+  })
+
   it('opens the search by kind, a row’s page and the entry page with encoded values', async () => {
     await open('a%26b')
     await wrapper.get('.search-section__title').trigger('click')
