@@ -222,7 +222,55 @@ test('a comment and a reply go up at the head of the thread; a refused post keep
   await expect(sheet.locator('.comment-view__block')).toHaveCount(26)
 })
 
-test('the activity poster is drawn and saved to the simulated album; a save the album refuses leaves it open', async ({
+test('in the panel: the product’s own like and comments, and an activity’s spec and quantity to the order form', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, 1)
+  await page.goto(CASE(1))
+  await expect(casePage(page).getByText('评论（25）')).toBeVisible()
+  await expect(page.locator('.skeletons')).toHaveCount(0)
+  await scenes(page).first().getByRole('button', { name: '意式真皮沙发' }).click()
+  const products = page.getByTestId('tag-products')
+  await expect(products.locator('.tag-products__card')).toHaveCount(11)
+  await products.locator('.tag-products__card').first().click()
+  const panel = page.getByTestId('product-panel')
+  await expect(panel.getByTestId('panel-product')).toBeVisible()
+
+  await expect(panel.getByTestId('like-count')).toHaveText('18')
+  await panel.getByTestId('like').click()
+  await expect(panel.getByTestId('like-count')).toHaveText('19')
+  await expect(casePage(page).locator('.project-details__bar').getByTestId('like-count')).toHaveText('5')
+
+  const comments = watchBodies(page, 'apiComment')
+  await panel.locator('.reactions-bar__field').click()
+  await page.getByRole('textbox', { name: '评论内容' }).fill('这款沙发坐感如何？')
+  await page.getByRole('button', { name: '发送' }).click()
+  await expect(panel.locator('.comment-preview .comment-entry__words').first()).toHaveText(
+    '这款沙发坐感如何？',
+  )
+  await expect(panel.getByText('评论（13）')).toBeVisible()
+  expect(comments).toEqual([expect.objectContaining({ type: 3, id: 701 })])
+  await page.goBack()
+  await expect(panel).toHaveCount(0)
+  await expect(casePage(page).getByText('评论（25）')).toBeVisible()
+
+  await swipeLeft(page)
+  await swipeLeft(page)
+  await scenes(page).nth(2).getByRole('button', { name: '活动：整体橱柜' }).click()
+  await products.locator('.tag-products__card').first().click()
+  await panel.getByTestId('buy').click()
+  const specs = page.getByTestId('spec-popup')
+  await expect(specs.getByRole('button', { name: '标准款' })).toHaveAttribute('aria-pressed', 'true')
+  await specs.getByRole('button', { name: '已售罄款' }).click()
+  await expect(specs.getByRole('button', { name: '已购买' })).toBeDisabled()
+  await specs.getByRole('button', { name: '标准款' }).click()
+  await specs.locator('.van-stepper__plus').click()
+  await specs.getByRole('button', { name: '确认加速' }).click()
+  await expect(page).toHaveURL(/pages\/product\/active\/createdOrder\?prodId=601&specId=9001&num=2$/)
+})
+
+test('the case shared as a card; the activity poster drawn and saved to the simulated album, a save the album refuses leaving it open', async ({
   page,
   api,
 }) => {
@@ -230,6 +278,22 @@ test('the activity poster is drawn and saved to the simulated album; a save the 
   await page.goto(CASE(1))
   await expect(casePage(page).getByText(FULL_CASE_NAME)).toBeVisible()
   await expect(page.locator('.skeletons')).toHaveCount(0)
+
+  // The case itself goes out as a mini-program card of its own page.
+  await casePage(page).getByTestId('share-case').click()
+  await page.locator('.share-popup').getByRole('button', { name: '微信好友' }).click()
+  const shared = await page.evaluate(() => window.__sim?.shared ?? [])
+  expect(shared).toEqual([
+    expect.objectContaining({
+      kind: 5,
+      title: FULL_CASE_NAME,
+      summary: '',
+      miniProgram: expect.objectContaining({ path: 'pages/project/projectDetails?projId=1' }),
+    }),
+  ])
+  await page.locator('.share-popup').getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.share-popup')).toBeHidden()
+
   await swipeLeft(page)
   await swipeLeft(page)
   await expect(casePage(page).getByTestId('scene-indicator')).toHaveText('3/3')
