@@ -1,9 +1,12 @@
 // Every domain's handler table, merged. Add a domain by importing its table here.
 import type { HandlerTable } from '../registry.ts'
 import { accountHandlers } from './accounts.ts'
+import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
 import { demandHandlers } from './demands.ts'
+import { discountHandlers } from './discounts.ts'
+import { guideHandlers } from './guides.ts'
 import { homeHandlers } from './home.ts'
 import { merchantHandlers } from './merchants.ts'
 import { orderHandlers } from './orders.ts'
@@ -16,8 +19,11 @@ import { uploadHandlers } from './uploads.ts'
 
 export const handlers: HandlerTable = {
   ...accountHandlers,
+  ...cityHandlers,
   ...controlHandlers,
   ...demandHandlers,
+  ...discountHandlers,
+  ...guideHandlers,
   ...homeHandlers,
   ...merchantHandlers,
   ...orderHandlers,
