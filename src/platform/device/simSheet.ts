@@ -1,17 +1,8 @@
 // What the simulated phone draws where a real one would show its own system UI: a dialog with
 // buttons, and a short notice. Both are plainly labelled as simulated and drawn above the app.
-const LAYER = '3000'
+import { element, simBottomSheet, simulatedMark } from '../simSheet'
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  css: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.style.cssText = css
-  if (text !== undefined) node.textContent = text
-  return node
-}
+const LAYER = '3000'
 
 export interface SimSheetOptions {
   title: string
@@ -23,19 +14,16 @@ export interface SimSheetOptions {
 /** Shows a simulated system dialog; resolves with the index of the button tapped. */
 export function simSheet({ title, message, buttons }: SimSheetOptions): Promise<number> {
   return new Promise((resolve) => {
-    const backdrop = element(
-      'div',
-      `position:fixed;inset:0;z-index:${LAYER};display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.35)`,
-    )
-    backdrop.dataset.simSheet = ''
-    const card = element(
-      'div',
-      'width:100%;box-sizing:border-box;padding:16px;border-radius:12px 12px 0 0;background:#fafafa;font-size:15px;color:#222',
-    )
-    card.setAttribute('role', 'dialog')
-    card.setAttribute('aria-label', title)
+    const { backdrop, card, open } = simBottomSheet({
+      layer: LAYER,
+      label: title,
+      marker: 'simSheet',
+      shade: '.35',
+      backdropCss: 'justify-content:center;',
+      cardCss: 'padding:16px;font-size:15px',
+    })
     card.append(
-      element('div', 'font-size:11px;color:#c05600;margin-bottom:6px', '模拟系统界面'),
+      simulatedMark('模拟系统界面'),
       element('div', 'font-weight:bold;margin-bottom:8px', title),
       element('div', 'margin-bottom:16px;line-height:1.5', message),
     )
@@ -54,8 +42,7 @@ export function simSheet({ title, message, buttons }: SimSheetOptions): Promise<
       row.append(button)
     })
     card.append(row)
-    backdrop.append(card)
-    document.body.append(backdrop)
+    open()
   })
 }
 

@@ -1,34 +1,20 @@
 // The simulated WeChat cashier: a bottom sheet plainly labelled as simulated, drawn above the app's
 // own pop-ups (Vant counts its layers up from 2000), with "确认支付" and "取消".
-const LAYER = '3000'
+import { element, simBottomSheet, simulatedMark } from '../simSheet'
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  css: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.style.cssText = css
-  if (text !== undefined) node.textContent = text
-  return node
-}
+const LAYER = '3000'
 
 /** Shows the cashier for one prepaid order; resolves true on "确认支付", false on "取消". */
 export function showSimCashier(prepayid: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const backdrop = element(
-      'div',
-      `position:fixed;inset:0;z-index:${LAYER};display:flex;align-items:flex-end;background:rgba(0,0,0,.4)`,
-    )
-    backdrop.dataset.simCashier = ''
-    const card = element(
-      'div',
-      'width:100%;box-sizing:border-box;padding:16px 16px calc(16px + env(safe-area-inset-bottom));border-radius:12px 12px 0 0;background:#fafafa;color:#222',
-    )
-    card.setAttribute('role', 'dialog')
-    card.setAttribute('aria-label', '模拟收银台')
+    const { backdrop, card, open } = simBottomSheet({
+      layer: LAYER,
+      label: '模拟收银台',
+      marker: 'simCashier',
+      cardCss: 'padding:16px 16px calc(16px + env(safe-area-inset-bottom))',
+    })
     card.append(
-      element('div', 'font-size:11px;color:#c05600;margin-bottom:6px', '模拟系统界面 · 不会真实扣款'),
+      simulatedMark('模拟系统界面 · 不会真实扣款'),
       element('div', 'font-size:16px;font-weight:bold;margin-bottom:6px', '模拟收银台'),
       element(
         'div',
@@ -56,7 +42,6 @@ export function showSimCashier(prepayid: string): Promise<boolean> {
     confirm.addEventListener('click', answer(true))
     row.append(cancel, confirm)
     card.append(row)
-    backdrop.append(card)
-    document.body.append(backdrop)
+    open()
   })
 }

@@ -3,21 +3,11 @@
 // app's toasts and dialogs (Vant counts up from 2000), so the page's messages show above it, and
 // a consent sheet opened from it lies above it.
 import logo from '@/static/logo.svg'
+import { element, simBottomSheet, simulatedMark } from '../simSheet'
 
 const CARRIER_LAYER = '1900'
 const SHEET_LAYER = '1950'
 const ACCENT = '#009c44'
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  css: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.style.cssText = css
-  if (text !== undefined) node.textContent = text
-  return node
-}
 
 function button(label: string, css: string, onClick: () => void): HTMLButtonElement {
   const node = element('button', `font-size:15px;border-radius:6px;${css}`, label)
@@ -37,8 +27,6 @@ function field(label: string, value: string): { row: HTMLLabelElement; input: HT
   return { row, input }
 }
 
-const simulatedMark = (text: string) => element('div', 'font-size:11px;color:#c05600;margin-bottom:6px', text)
-
 export interface ConsentSheetOptions {
   title: string
   note: string
@@ -56,17 +44,12 @@ export interface ConsentSheet {
 
 /** The simulated WeChat or Apple consent sheet. */
 export function showConsentSheet(options: ConsentSheetOptions): ConsentSheet {
-  const backdrop = element(
-    'div',
-    `position:fixed;inset:0;z-index:${SHEET_LAYER};display:flex;align-items:flex-end;background:rgba(0,0,0,.4)`,
-  )
-  backdrop.dataset.simSignin = ''
-  const card = element(
-    'div',
-    'width:100%;box-sizing:border-box;padding:16px;border-radius:12px 12px 0 0;background:#fafafa;color:#222',
-  )
-  card.setAttribute('role', 'dialog')
-  card.setAttribute('aria-label', options.title)
+  const { backdrop, card, open } = simBottomSheet({
+    layer: SHEET_LAYER,
+    label: options.title,
+    marker: 'simSignin',
+    cardCss: 'padding:16px',
+  })
   card.append(
     simulatedMark('模拟系统界面'),
     element('div', 'font-size:16px;font-weight:bold;margin-bottom:6px', options.title),
@@ -91,8 +74,7 @@ export function showConsentSheet(options: ConsentSheetOptions): ConsentSheet {
     )
     card.append(row)
   })
-  backdrop.append(card)
-  document.body.append(backdrop)
+  open()
   return { answer, remove: () => backdrop.remove() }
 }
 
