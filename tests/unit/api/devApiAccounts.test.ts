@@ -1,21 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createDevApi } from '../../../dev-api/server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useDevApiServer, type DevApiReply as Reply } from '../devApiServer'
 
-type Reply = { code: number | string; msg: string; data: unknown }
-let server: Server
-let base = ''
-let namespace = 0
-
-async function post(endpoint: string, body: object = {}): Promise<Reply> {
-  const reply = await fetch(`${base}/${endpoint}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', cookie: `devns=accounts${namespace}` },
-  })
-  return (await reply.json()) as Reply
-}
+const post = useDevApiServer('accounts')
 
 async function sendCode(phone: string): Promise<string> {
   const reply = await post('apiCode', { phone })
@@ -27,15 +13,7 @@ const tokenOf = (reply: Reply) => (reply.data as { token: string }).token
 const userOf = async (reply: Reply) =>
   (await post('apiUserData', { tt: tokenOf(reply) })).data as { id: number }
 
-beforeAll(async () => {
-  const api = createDevApi()
-  server = createServer((req, res) => void api.handle(req, res))
-  await new Promise<void>((resolve) => server.listen(0, resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => void server.close())
 beforeEach(() => {
-  namespace += 1
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
 

@@ -1,25 +1,12 @@
 // The development API server's search endpoints, over the same fixtures the other pages show.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createDevApi } from '../../../../dev-api/server'
+import { describe, expect, it } from 'vitest'
+import { useDevApiServer } from '../../devApiServer'
 import { MARKUP_USER_NAME } from '@fixtures/search'
 
-type Reply = { code: number | string; msg: string; data: unknown }
 type Rows = Record<string, unknown>[]
 type Sections = Record<string, { top_data: { name: string }; child_data: Rows }>
-let server: Server
-let base = ''
-let namespace = 0
 
-async function post(endpoint: string, body: object = {}): Promise<Reply> {
-  const reply = await fetch(`${base}/${endpoint}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', cookie: `devns=search${namespace}` },
-  })
-  return (await reply.json()) as Reply
-}
+const post = useDevApiServer('search')
 const combined = async (content: string, tt?: string) =>
   (await post('apiNewSearch', { content, longitude: '114', latitude: '23', ...(tt ? { tt } : {}) }))
     .data as Sections
@@ -30,15 +17,6 @@ const ofKind = async (type: number, content: string, page = 1, tt?: string) =>
       data: { data: Rows; count: number }
     }
   ).data
-
-beforeAll(async () => {
-  const api = createDevApi()
-  server = createServer((req, res) => void api.handle(req, res))
-  await new Promise<void>((resolve) => server.listen(0, resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => void server.close())
-beforeEach(() => void (namespace += 1))
 
 describe('search endpoints of the development API server', () => {
   it('finds every kind for one keyword, ten rows a section at most, letters regardless of case', async () => {
