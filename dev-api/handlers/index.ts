@@ -9,6 +9,7 @@ import { discountHandlers } from './discounts.ts'
 import { guideHandlers } from './guides.ts'
 import { homeHandlers } from './home.ts'
 import { merchantHandlers } from './merchants.ts'
+import { myHandlers } from './my.ts'
 import { orderHandlers } from './orders.ts'
 import { plateHandlers } from './plates.ts'
 import { popupHandlers } from './popups.ts'
@@ -26,6 +27,7 @@ export const handlers: HandlerTable = {
   ...guideHandlers,
   ...homeHandlers,
   ...merchantHandlers,
+  ...myHandlers,
   ...orderHandlers,
   ...plateHandlers,
   ...popupHandlers,

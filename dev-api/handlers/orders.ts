@@ -1,11 +1,16 @@
 // Orders: the store payment settings of the checkout form, order creation with the WeChat payment
-// fields, the paid state that the sim cashier reports, and the reward a paid order earns (an instant
-// red packet or a draw in the activity centre). Every order lives in the one `orders` slice.
+// fields (a new order, or the next instalment of one), the paid state that the sim cashier reports,
+// the reward a paid order earns (an instant red packet or a draw in the activity centre), the buyer's
+// order list and details, the write-off code of an activity order and the merchant's write-off by
+// scan, and the buyer's confirmation that an order is completed. Every order lives in the one
+// `orders` slice.
+import QRCode from 'qrcode'
 import { buildOrders, type OrderPayment, type OrderRecord } from '../../tests/fixtures/orders.ts'
-import { notLoggedIn, ok, refuse } from '../envelope.ts'
-import { num, str, type HandlerTable } from '../registry.ts'
+import { notLoggedIn, ok, page, refuse, type Envelope } from '../envelope.ts'
+import { num, str, type HandlerContext, type HandlerTable } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { findMerchant } from './merchants.ts'
+import { findUser } from './session.ts'
 
 export const orders = defineSlice('orders', () => buildOrders())
 
@@ -64,6 +69,145 @@ function payParams(payment: OrderPayment) {
   }
 }
 
+/**
+ * The address a write-off code encodes: the order id rides in the query after the first "?", which
+ * is all the merchant's scanner reads.
+ */
+export const WRITE_OFF_ADDRESS = 'https://www.qigou.example/verification'
+
+export function writeOffText(orderId: number): string {
+  return `${WRITE_OFF_ADDRESS}?order_id=${orderId}`
+}
+
+/** The signed-in user's own order named by `order_id`. */
+function ownOrder(state: DevState, userId: number, orderId: unknown): OrderRecord | undefined {
+  const wanted = num(orderId, -1)
+  return orders(state).find((order) => order.id === wanted && order.user_id === userId)
+}
+
+/** The shop summary the order views carry, from the shop's own record. */
+function businessOf(state: DevState, order: OrderRecord) {
+  const details = findMerchant(state, order.business_id)?.details ?? {}
+  return {
+    image: str(details.image),
+    name: str(details.name, '已关闭的店铺'),
+    cate_data: Array.isArray(details.cate_data) ? details.cate_data : [],
+    business_phone: str(details.phone),
+  }
+}
+
+/** A row of the buyer's order list. */
+function listRow(state: DevState, order: OrderRecord) {
+  const business = businessOf(state, order)
+  return {
+    id: order.id,
+    status: order.status,
+    product_type: order.product_type,
+    type: order.type,
+    business_name: business.name,
+    business_image: business.image,
+    business_phone: business.business_phone,
+    pay_progress: order.pay_progress,
+    always_progress: order.always_progress,
+    accomplish_progress: order.accomplish_progress,
+    price: order.total_amount,
+    order_son_data: order.son_list.map((payment) => ({ price: payment.price, status: payment.status })),
+    product_image: order.product?.product_image ?? '',
+    product_name: order.product?.product_name ?? '',
+    spec_name: order.product?.spec_name ?? '',
+    spec_price: order.product?.spec_price ?? '',
+  }
+}
+
+/** One order as its buyer's details page reads it. */
+function detailsView(state: DevState, order: OrderRecord) {
+  return {
+    id: order.id,
+    status: order.status,
+    type: order.type,
+    product_type: order.product_type,
+    ...(order.product
+      ? { product_type_data: { order_status: order.order_status ?? '', ...order.product } }
+      : {}),
+    business_id: order.business_id,
+    business_data: businessOf(state, order),
+    total_amount: order.total_amount,
+    coupon_money: order.coupon_money,
+    one_money: order.one_money,
+    two_money: order.two_money,
+    three_money: order.three_money,
+    four_money: order.four_money,
+    five_money: order.five_money,
+    bystages_num: order.bystages_num,
+    pay_progress: order.pay_progress,
+    always_progress: order.always_progress,
+    accomplish_progress: order.accomplish_progress,
+    son_list: order.son_list.map(({ price, status, coupon_money, mark, pay_time }) => ({
+      price,
+      status,
+      coupon_money,
+      mark,
+      pay_time,
+    })),
+    name: order.name,
+    phone: order.phone,
+    address: order.address,
+    mark: order.mark,
+    pay_type: order.pay_type,
+    add_time: order.add_time,
+    pay_time: order.pay_time,
+    finish_time: order.finish_time,
+  }
+}
+
+/** The newest first, as the server lists them. */
+const newestFirst = (a: OrderRecord, b: OrderRecord) => b.add_time.localeCompare(a.add_time) || b.id - a.id
+
+let attempts = 0
+
+/** The next instalment of one of the buyer's deposit orders: a new prepay for the payment due. */
+function nextInstalment({ body, state, userId }: HandlerContext & { userId: number }): Envelope {
+  const order = ownOrder(state, userId, body.order_id)
+  if (!order) return refuse('订单不存在')
+  if (order.status !== 0 && order.status !== 1) return refuse('订单状态不可支付')
+  const payment = order.son_list[order.pay_progress]
+  if (!payment) return refuse('订单已全部支付')
+  if (cents(body.price) !== cents(payment.price)) return refuse('支付金额与订单不符')
+  attempts += 1
+  // Each request is a new prepay, as the real server makes one per call; an older one is void.
+  payment.prepayid = `dev-prepay-${payment.order_sn}-${attempts}`
+  payment.mark = str(body.mark)
+  return ok(payParams(payment))
+}
+
+/** The signed-in verified merchant's shop, or the refusal to answer instead. */
+function merchantShop(state: DevState, userId: number | undefined): number | Envelope {
+  const user = findUser(state, userId)
+  if (!user) return notLoggedIn()
+  if (!user.verify_flag || !user.business_id) return refuse('您还不是认证商家')
+  return user.business_id
+}
+
+/** The activity order a merchant scanned, when that merchant may write it off now. */
+function writeOffTarget(
+  state: DevState,
+  userId: number | undefined,
+  orderId: unknown,
+): OrderRecord | Envelope {
+  const shop = merchantShop(state, userId)
+  if (typeof shop !== 'number') return shop
+  const wanted = num(orderId, -1)
+  const order = orders(state).find((candidate) => candidate.id === wanted)
+  if (!order) return refuse('订单不存在')
+  if (order.product_type !== 2) return refuse('该订单无需核销')
+  if (order.business_id !== shop) return refuse('该订单不属于本店')
+  if (order.status === 3) return refuse('该订单已核销')
+  if (order.status !== 1) return refuse('该订单未支付')
+  return order
+}
+
+const isEnvelope = (value: OrderRecord | Envelope): value is Envelope => 'code' in value
+
 export const orderHandlers: HandlerTable = {
   apiPayView: ({ body, state, userId }) => {
     if (userId === undefined) return notLoggedIn()
@@ -73,8 +217,10 @@ export const orderHandlers: HandlerTable = {
   },
 
   // A store payment: the whole amount, or a deposit now and up to four further payments later.
-  apiCreateOrder: ({ body, state, userId }) => {
+  apiCreateOrder: (ctx) => {
+    const { body, state, userId } = ctx
     if (userId === undefined) return notLoggedIn()
+    if (num(body.once_type) === 2) return nextInstalment({ ...ctx, userId })
     const merchant = findMerchant(state, body.business_id)
     if (!merchant || !merchant.pay.pay_switch) return refuse('该商家未开启在线支付')
     const type = num(body.type)
@@ -178,6 +324,79 @@ export const orderHandlers: HandlerTable = {
     return ok({ name: '8.88', type: 2, prize_type: 1 })
   },
 
+  apiUserOrderList: ({ body, state, userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    const status = num(body.status, -1)
+    const rows = orders(state)
+      .filter((order) => order.user_id === userId && order.status === status)
+      .sort(newestFirst)
+    return page(
+      rows.map((order) => listRow(state, order)),
+      num(body.page, 1),
+    )
+  },
+
+  apiUserOrderDetailed: ({ body, state, userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    const order = ownOrder(state, userId, body.order_id)
+    return order ? ok(detailsView(state, order)) : refuse('订单不存在')
+  },
+
+  // The buyer's write-off code: a real QR picture of the address with the order id.
+  apiUserVerification: async ({ body, state, userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    const order = ownOrder(state, userId, body.order_id)
+    if (!order) return refuse('订单不存在')
+    if (order.product_type !== 2) return refuse('该订单无需核销')
+    if (order.status !== 1) return refuse('该订单当前无法核销')
+    const qr_code = await QRCode.toDataURL(writeOffText(order.id), {
+      margin: 2,
+      width: 400,
+      errorCorrectionLevel: 'M',
+    })
+    return ok({ qr_code, verification_code: order.verification_code ?? String(order.id) })
+  },
+
+  apiUserAffirm: ({ body, state, userId }) => {
+    if (userId === undefined) return notLoggedIn()
+    const order = ownOrder(state, userId, body.order_id)
+    if (!order) return refuse('订单不存在')
+    if (order.status !== 1) return refuse('订单状态不可确认')
+    if (order.pay_progress < order.always_progress) return refuse('订单尚未付清')
+    order.status = 3
+    order.finish_time = now()
+    return ok([], '确认成功')
+  },
+
+  apiBusinessVerificationView: ({ body, state, userId }) => {
+    const order = writeOffTarget(state, userId, body.order_id)
+    if (isEnvelope(order)) return order
+    const user = findUser(state, order.user_id)
+    return ok({
+      product_data: order.product
+        ? {
+            img: order.product.product_image,
+            title: order.product.product_name,
+            spec_name: order.product.spec_name,
+            price: order.product.spec_price,
+          }
+        : null,
+      name: order.name || user?.name || '',
+      phone: order.phone,
+      address: order.address,
+    })
+  },
+
+  apiBusinessVerification: ({ body, state, userId }) => {
+    const order = writeOffTarget(state, userId, body.order_id)
+    if (isEnvelope(order)) return order
+    order.status = 3
+    order.accomplish_progress = order.always_progress
+    order.order_status = '已核销'
+    order.finish_time = now()
+    return ok([], '核销成功')
+  },
+
   // Test and sim controls; the real server has none of them.
 
   /** The sim cashier reports a confirmed payment by the prepay id it was handed. */
@@ -199,5 +418,7 @@ export const orderHandlers: HandlerTable = {
     return ok(null)
   },
 
-  __orders: ({ state }) => ok(orders(state)),
+  /** The orders made in this run; with `all` 1 the seeded ones too. */
+  __orders: ({ body, state }) =>
+    ok(num(body.all) === 1 ? orders(state) : orders(state).filter((order) => !order.seeded)),
 }
