@@ -254,3 +254,99 @@ describe('WaterfallList with many pages', () => {
     expect(grid.emitted('done')).toHaveLength(20)
   })
 })
+
+describe('WaterfallList recycling cards far off screen', () => {
+  /** Stands in for the browser's observer; the test says what it saw of each cell. */
+  class FakeObserver {
+    static made: FakeObserver[] = []
+    targets: Element[] = []
+    constructor(
+      private callback: (entries: unknown[]) => void,
+      readonly options: IntersectionObserverInit,
+    ) {
+      FakeObserver.made.push(this)
+    }
+    observe(el: Element) {
+      this.targets.push(el)
+    }
+    disconnect() {
+      this.targets = []
+    }
+    sight(el: Element, near: boolean, height: number, width = height ? 170 : 0) {
+      this.callback([{ target: el, isIntersecting: near, boundingClientRect: { width, height } }])
+    }
+  }
+  beforeEach(() => {
+    FakeObserver.made = []
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    box.remove()
+  })
+
+  /** The page's own scroll box, around the grid. */
+  let box: HTMLElement
+  function mountInScrollBox(rows: ProjectItem[]) {
+    box = document.createElement('div')
+    box.style.overflowY = 'auto'
+    document.body.append(box)
+    return mount(WaterfallList, { props: { rows, measure: () => 100 }, attachTo: box })
+  }
+  const cells = (grid: Grid) => grid.findAll('.waterfall-cell')
+
+  it('keeps only the picture in a box of the height seen, and draws the card again near', async () => {
+    const grid = mountInScrollBox([caseRow(1, { image: '/a.jpg' }), caseRow(2)])
+    await grid.find('img[src="/a.jpg"]').trigger('load')
+    await flushPromises()
+    const [observer] = FakeObserver.made
+    expect(observer.options).toMatchObject({ root: box, rootMargin: '200% 0px' })
+    expect(new Set(observer.targets)).toEqual(new Set(cells(grid).map((c) => c.element)))
+
+    observer.sight(cells(grid)[0].element, false, 301.25)
+    await flushPromises()
+    const first = cells(grid)[0].find('.case-card')
+    expect(first.classes()).toContain('case-card--recycled')
+    expect(first.attributes('style')).toContain('height: 301.25px')
+    expect(first.find('.case-card__body').exists()).toBe(false)
+    expect(first.find('img[src="/a.jpg"]').exists()).toBe(true) // no second wait for the picture
+
+    // A like heard while the card is recycled is there when it is drawn again.
+    ;(grid.vm as unknown as WaterfallExpose).checkLike({ projectId: 1, like: 1, count: 42 })
+    observer.sight(cells(grid)[0].element, true, 301.25)
+    await flushPromises()
+    expect(first.classes()).not.toContain('case-card--recycled')
+    expect(first.attributes('style')).toBeUndefined()
+    expect(first.find('.case-card__like').text()).toBe('42')
+    grid.unmount()
+  })
+
+  it('recycles nothing while its page is hidden, and watches each placed cell once', async () => {
+    const host = rowsOf([1, 2])
+    const grid = mountInScrollBox(host)
+    await flushPromises()
+    const [observer] = FakeObserver.made
+    for (const cell of cells(grid)) observer.sight(cell.element, false, 0)
+    await flushPromises()
+    expect(grid.findAll('.case-card--recycled')).toHaveLength(0)
+
+    await grid.setProps({ rows: [...host, caseRow(3)] })
+    expect(observer.targets).toHaveLength(2) // the new card is still being measured
+    await flushPromises()
+    expect(new Set(observer.targets)).toEqual(new Set(cells(grid).map((c) => c.element)))
+
+    // A new list: the old cells are let go, the new ones watched afresh.
+    await grid.setProps({ rows: rowsOf([7]) })
+    await flushPromises()
+    expect(FakeObserver.made.flatMap((o) => o.targets)).toEqual([cells(grid)[0].element])
+    grid.unmount()
+  })
+
+  it('never recycles without an intersection observer', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const grid = mountInScrollBox(rowsOf([1, 2, 3]))
+    await flushPromises()
+    expect(grid.findAll('.case-card__body')).toHaveLength(3)
+    grid.unmount()
+  })
+})
