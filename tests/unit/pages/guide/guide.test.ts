@@ -116,12 +116,16 @@ describe('the guide page', () => {
     expect(wrapper.get('.van-dropdown-menu__title').text()).toBe('全国')
   })
 
-  it('pages on at the bottom, and a failed page is asked for again from its retry', async () => {
+  it('pages on at the bottom, and a failed page is asked for again from its retry alone', async () => {
     await open()
     fake.fake.http.on('apiGuideDetailsList', networkError())
     entry.run('reachBottom')
     await flushPromises()
     expect(wrapper.get('.guide-status--error').text()).toBe('请求失败，点击重试')
+    // Scrolling at the end again does not hammer a failing server; the retry is the user's tap.
+    entry.run('reachBottom')
+    await flushPromises()
+    expect(listBodies()).toHaveLength(2)
     fake.fake.http.on('apiGuideDetailsList', ok({ data: rows(4, 11), count: 14 }))
     await wrapper.get('.guide-status--error').trigger('click')
     await flushPromises()
