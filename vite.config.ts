@@ -8,14 +8,33 @@ import { devApiPlugin } from './dev-api/plugin.ts'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 
 // Vant's icon stylesheet names a remote font as a fallback after its inline one; keep only the
-// inline font so the app never reaches out to a third-party host for glyphs.
+// bundled font so the app never reaches out to a third-party host for glyphs. In a build the font
+// leaves the stylesheet for a file of its own: inlined, its 30 kB held up the start page's first
+// paint. Icons wait for it rather than flash fallback boxes for their private-use characters.
 function bundledIconFontOnly(): Plugin {
+  const inlineWoff2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  let building = false
   return {
     name: 'bundled-icon-font-only',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     transform(code, id) {
       if (!/vant[\\/].*\.css$/.test(id.split('?')[0])) return null
-      return code.replace(/,\s*url\(\/\/[^)]+\)\s*format\("woff"\)/g, '')
+      let css = code.replace(/,\s*url\(\/\/[^)]+\)\s*format\("woff"\)/g, '')
+      if (building && inlineWoff2.test(css)) {
+        css = css.replace(inlineWoff2, (_, data: string) => {
+          const font = this.emitFile({
+            type: 'asset',
+            name: 'vant-icon.woff2',
+            source: Buffer.from(data, 'base64'),
+          })
+          // The placeholder Vite's CSS pipeline turns into the emitted file's hashed address.
+          return `url(__VITE_ASSET__${font}__)`
+        })
+      }
+      return css.replace(/(font-family:\s*vant-icon;[^}]*?)font-display:\s*auto/, '$1font-display:block')
     },
   }
 }
