@@ -9,6 +9,7 @@ import { simPush } from './push/sim'
 import { webStorage } from './storage/web'
 import { simSystem } from './system/sim'
 import { simDeviceCalls } from './device/sim'
+import { simScan } from './device/scanSim'
 import { simLocation } from './location/sim'
 import { simPermission } from './permission/sim'
 import { simShare } from './share/sim'
@@ -22,7 +23,7 @@ export const simPlatform: Platform = {
   system: simSystem,
   permission: simPermission,
   location: simLocation,
-  device: { ...unavailableDevice, previewImages, ...simAlbum, ...simDeviceCalls },
+  device: { ...unavailableDevice, previewImages, ...simAlbum, ...simDeviceCalls, ...simScan },
   share: simShare,
   payment: unavailablePayment,
   signin: simSignIn,

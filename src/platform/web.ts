@@ -8,6 +8,7 @@ import { webPush } from './push/web'
 import { webStorage } from './storage/web'
 import { webSystem } from './system/web'
 import { webDeviceCalls } from './device/web'
+import { webScan } from './device/scanWeb'
 import { webLocation } from './location/web'
 import { webPermission } from './permission/web'
 import { webShare } from './share/web'
@@ -20,7 +21,7 @@ export const webPlatform: Platform = {
   system: webSystem,
   permission: webPermission,
   location: webLocation,
-  device: { ...unavailableDevice, previewImages, ...webAlbum, ...webDeviceCalls },
+  device: { ...unavailableDevice, previewImages, ...webAlbum, ...webDeviceCalls, ...webScan },
   share: webShare,
   payment: unavailablePayment,
   signin: unavailableSignIn,
