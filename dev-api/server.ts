@@ -76,9 +76,12 @@ function send(res: ServerResponse, status: number, reply: HandlerReply): void {
       'cache-control': 'no-cache',
       connection: 'keep-alive',
     })
+    const stream = reply.sse[Symbol.asyncIterator]()
+    // A client that went away ends its stream at once, even while the stream waits for news.
+    res.on('close', () => void stream.return?.())
     void (async () => {
       try {
-        for await (const chunk of reply.sse) res.write(chunk)
+        for (let next = await stream.next(); !next.done; next = await stream.next()) res.write(next.value)
       } finally {
         res.end()
       }

@@ -8,7 +8,9 @@ import { demandHandlers } from './demands.ts'
 import { discountHandlers } from './discounts.ts'
 import { guideHandlers } from './guides.ts'
 import { homeHandlers } from './home.ts'
+import { imHandlers } from './im.ts'
 import { merchantHandlers } from './merchants.ts'
+import { messageHandlers } from './messages.ts'
 import { myHandlers } from './my.ts'
 import { orderHandlers } from './orders.ts'
 import { plateHandlers } from './plates.ts'
@@ -26,7 +28,9 @@ export const handlers: HandlerTable = {
   ...discountHandlers,
   ...guideHandlers,
   ...homeHandlers,
+  ...imHandlers,
   ...merchantHandlers,
+  ...messageHandlers,
   ...myHandlers,
   ...orderHandlers,
   ...plateHandlers,

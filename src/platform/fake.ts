@@ -3,6 +3,7 @@
 // with `installFakePlatform()`; the time-out of a request left unanswered runs on the test's clock.
 import { platform } from './index'
 import { HttpTransportError } from './errors'
+import { createImClient } from './im/client'
 import type {
   CloudSession,
   HttpMethod,
@@ -248,8 +249,19 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return () => loginListeners.delete(listener)
       },
       getPhoneNumber: () => Promise.reject(new Error('no phone number in the fake')),
+      addDocument: () => Promise.reject(new Error('no document database in the fake')),
     },
     im: {
+      // Conversations answer nothing here; tests of chat pages put a client of their own in place.
+      ...createImClient(
+        {
+          uid: () => session?.uid ?? '',
+          offline: () => new Error('no chat session in the fake'),
+          call: () => Promise.reject(new Error('no chat back end in the fake')),
+          listen: () => () => undefined,
+        },
+        () => platform.storage,
+      ),
       init: async () => undefined,
       login: async (uniIdToken) => {
         imLogins.push(uniIdToken)

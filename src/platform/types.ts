@@ -369,15 +369,133 @@ export interface CloudService {
   onLoginSuccess(listener: (session: CloudSession) => void): () => void
   /** The cloud function `getPhoneNumber`: the phone number behind a carrier one-click result. */
   getPhoneNumber(result: OneClickResult): Promise<{ phoneNumber: string }>
+  /**
+   * Adds one record to a collection of the document database under the current account; resolves
+   * with the new record's id, rejects with an `Error` whose message is fit to show.
+   */
+  addDocument(collection: string, record: Record<string, unknown>): Promise<{ id: string }>
 }
 
 // ── im (the instant-messaging client kit on the back end) ─────────────────────────────────────────
 
-export interface ImService {
+/** A picture sent in a chat. */
+export interface ImPicture {
+  url: string
+  width?: number
+  height?: number
+}
+
+export interface ImMessage {
+  _id: string
+  conversation_id: string
+  /** The sender's chat uid. */
+  from_uid: string
+  type: 'text' | 'image'
+  /** The text of a text message; the picture of an image message. */
+  body: string | ImPicture
+  /** Milliseconds since the epoch. */
+  create_time: number
+  /** Only on one's own messages the server has not taken yet: on its way, or refused / not delivered. */
+  state?: 'sending' | 'failed'
+}
+
+/** A conversation as the client holds it; the message tab and the chat screen read it. */
+export interface ImConversation {
+  /** One-to-one and group conversations alike. */
+  id: string
+  /** 1 one-to-one, 2 group. */
+  type: 1 | 2
+  title: string
+  /** The avatar; absent: the client's default picture. */
+  avatar_file?: { url: string }
+  unread_count: number
+  /** The last message as one line of text. */
+  last_msg_note: string
+  /** Time of the last change, milliseconds since the epoch. */
+  update_time: number
+  /** The messages loaded so far, the latest last. */
+  msgList: ImMessage[]
+  /** The mentions of the user not read yet. */
+  call_list: string[]
+  group_id?: string
+  /** The other party of a one-to-one conversation. */
+  friend_uid?: string
+  /** The unsent draft; "" when there is none. */
+  chatText: string
+  /** Whether earlier messages than the loaded ones remain on the server. */
+  hasMoreHistory: boolean
+}
+
+/** What the client shows, reactive: pages may watch it and re-order `conversations` in place. */
+export interface ImState {
+  /** The loaded conversations; the list object stays the same for the client's life. */
+  conversations: ImConversation[]
+  /** Whether more conversations remain to load. */
+  hasMore: boolean
+  /** The text of the last failed batch of conversations, "" when the last one arrived. */
+  loadError: string
+  /** The conversation on screen, "" when none. */
+  currentConversationId: string
+  /** Unread messages over all the user's conversations (loaded or not), as the server counts them. */
+  unreadTotal: number
+  /** The signed-in chat user, "" when none. */
+  uid: string
+}
+
+/** What the open-chat event and `toChat` take: a conversation id, or a record naming one. */
+export type ImChatTarget =
+  | string
+  | {
+      conversation_id?: string
+      group_id?: string | number
+      user_id?: string
+      friend_uid?: string
+    }
+
+/** How to find a conversation: by its id, or the one-to-one with a chat user (opened when new). */
+export type ImConversationQuery = { conversation_id: string } | { friend_uid: string } | { user_id: string }
+
+/**
+ * The conversations part of the client kit. Operations reject with an `Error` whose message is fit to
+ * show; without a chat session they reject too.
+ */
+export interface ImConversations {
+  readonly state: ImState
+  /** Loads the next batch of conversations; calls while a batch is out share it. */
+  loadMore(): Promise<void>
+  /** `state.unreadTotal` as a whole number, never below 0. */
+  unreadCount(): number
+  setCurrentConversationId(id: string): void
+  /** Finds a conversation (asking the server when it is not loaded) and answers the client's record. */
+  getConversation(query: ImConversationQuery): Promise<ImConversation>
+  /** The id of the one-to-one conversation with a chat user, worked out without a request. */
+  conversationIdOf(friendUid: string): string
+  /** Loads the next batch of earlier messages (the latest batch first); calls while one is out share it. */
+  loadEarlierMessages(conversationId: string): Promise<void>
+  /** Sends a text; the message shows at once as `sending` and stays as `failed` when it does not go. */
+  sendText(conversationId: string, text: string): Promise<ImMessage>
+  /** Sends a failed message again. */
+  resend(conversationId: string, messageId: string): Promise<ImMessage>
+  /** Marks a conversation read, here and on the server. */
+  markRead(conversationId: string): Promise<void>
+  /** Keeps the unsent draft of a conversation, across restarts too. */
+  setDraft(conversationId: string, text: string): void
+  /** Asks whoever listens to open a chat (a tapped chat notice, for one). */
+  openChat(target?: ImChatTarget): void
+  /** Hears each `openChat`; returns the way to stop. */
+  onOpenChat(listener: (target: ImChatTarget | undefined) => void): () => void
+  /** The storage entry holding the version of the client's stored data. */
+  readonly storageVersionKey: string
+  /** Discards the data the client keeps in storage (its drafts and its version entry). */
+  clearStorage(): void
+}
+
+export interface ImService extends ImConversations {
   /** Starts the client kit. */
   init(): Promise<void>
   /** Opens the back-end session with the second token of a login reply (`uniIdToken`). */
   login(uniIdToken: string): Promise<CloudSession>
+  /** Ends the back-end session and forgets the signed-in user's conversations. */
   logout(): Promise<void>
 }
 

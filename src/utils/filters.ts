@@ -75,3 +75,23 @@ export function highlightSegments(text: string, keyword: string, ignoreCase = tr
   if (plainFrom < text.length) segments.push({ text: text.slice(plainFrom), hit: false })
   return segments
 }
+
+/**
+ * A moment (milliseconds since the epoch) as a chat shows it: "刚刚" within the last minute, the time
+ * of day today, "昨天" and the time yesterday, month and day with the time this year, else the date.
+ * A missing or unreadable time gives "".
+ */
+export function friendlyTime(time: unknown, now = Date.now()): string {
+  const ms = toNumber(time)
+  if (ms === null || ms <= 0) return ''
+  const at = new Date(ms)
+  const today = new Date(now)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const clock = `${two(at.getHours())}:${two(at.getMinutes())}`
+  const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+  const days = Math.round((dayStart(today) - dayStart(at)) / 86_400_000)
+  if (days === 0) return Math.abs(now - ms) < 60_000 ? '刚刚' : clock
+  if (days === 1) return `昨天 ${clock}`
+  if (at.getFullYear() === today.getFullYear()) return `${at.getMonth() + 1}月${at.getDate()}日 ${clock}`
+  return `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日`
+}

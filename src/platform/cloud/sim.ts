@@ -1,6 +1,7 @@
 // The account kit of the development stand-in; its sessions are opened by the sim IM client against
 // the development API server.
 import type { CloudService } from '../types'
+import { simAddDocument } from './database'
 import { simGetPhoneNumber } from './phoneNumber'
 import { clearSession, onLoginSuccess, readSession } from './session'
 
@@ -10,4 +11,5 @@ export const simCloud: CloudService = {
   logout: async () => clearSession(),
   onLoginSuccess,
   getPhoneNumber: simGetPhoneNumber,
+  addDocument: simAddDocument,
 }

@@ -1,6 +1,7 @@
 // The account kit in a browser: there is no serverless back end to reach, so no session opens; a
 // session record kept from elsewhere is still read and can be ended.
 import type { CloudService } from '../types'
+import { webAddDocument } from './database'
 import { webGetPhoneNumber } from './phoneNumber'
 import { clearSession, onLoginSuccess, readSession } from './session'
 
@@ -10,4 +11,5 @@ export const webCloud: CloudService = {
   logout: async () => clearSession(),
   onLoginSuccess,
   getPhoneNumber: webGetPhoneNumber,
+  addDocument: webAddDocument,
 }

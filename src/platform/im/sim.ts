@@ -1,9 +1,13 @@
 // The stand-in instant-messaging client: `login` trades the login reply's second token for a
-// back-end session at the development API server (`__cloudSession`).
+// back-end session at the development API server (`__cloudSession`); the conversations run against
+// that server's messaging back end.
 import { config } from '@/config'
 import { isCloudSession, openedSession, clearSession } from '../cloud/session'
 import { webHttp } from '../http/web'
+import { webStorage } from '../storage/web'
 import type { CloudSession, ImService } from '../types'
+import { createImClient } from './client'
+import { simImTransport } from './simTransport'
 
 async function login(uniIdToken: string): Promise<CloudSession> {
   const reply = await webHttp.request({
@@ -18,8 +22,14 @@ async function login(uniIdToken: string): Promise<CloudSession> {
   return openedSession(envelope.data)
 }
 
+const client = createImClient(simImTransport, () => webStorage)
+
 export const simIm: ImService = {
+  ...client,
   init: async () => undefined,
   login,
-  logout: async () => clearSession(),
+  logout: async () => {
+    clearSession()
+    client.forget()
+  },
 }
