@@ -120,6 +120,24 @@ describe('signed in', () => {
     expect(badgeOf('获赞')).toBe('3')
   })
 
+  it('drops a counters reply that arrives after the reply to a newer request', async () => {
+    fake.signIn(1)
+    await open()
+    let answerOld!: () => void
+    const old = { code: 200, msg: '', data: { like_count: 9, system_data: {}, wallet_data: {} } }
+    fake.fake.http.on(
+      'apiSystemMessagesList',
+      () => new Promise((resolve) => (answerOld = () => resolve(old))),
+    )
+    entry.run('show')
+    fake.fake.http.on('apiSystemMessagesList', { code: 200, msg: '', data: { like_count: 1 } })
+    entry.run('show')
+    await settle()
+    answerOld()
+    await settle()
+    expect(badgeOf('获赞')).toBe('1')
+  })
+
   it('moves a conversation up and raises the badge when a message arrives', async () => {
     fake.signIn(1)
     await open()
@@ -184,6 +202,17 @@ describe('not signed in', () => {
     expect(wrapper.text()).not.toContain('您还没有登录')
     expect(rows().length).toBeGreaterThan(0)
     expect(fake.fake.http.callsTo('apiSystemMessagesList')).toHaveLength(1)
+  })
+
+  it('follows a session ended elsewhere when it shows again, and sends no counters request for it', async () => {
+    fake.signIn(1)
+    await open()
+    const asked = fake.fake.http.callsTo('apiSystemMessagesList').length
+    fake.storage.removeItem(LOGIN_STATUS)
+    entry.run('show')
+    await settle()
+    expect(wrapper.text()).toContain('您还没有登录')
+    expect(fake.fake.http.callsTo('apiSystemMessagesList')).toHaveLength(asked)
   })
 
   it('opens the login page and loads nothing when the chat session has expired', async () => {
