@@ -41,7 +41,11 @@ async function swipeLeft(page: Page) {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.x + box.width * 0.85)
-  for (let step = 1; step <= 8; step += 1) await touch('touchMove', box.x + box.width * (0.85 - step * 0.09))
+  // Paced like a finger, so a busy machine still reads a swipe rather than a jump.
+  for (let step = 1; step <= 8; step += 1) {
+    await touch('touchMove', box.x + box.width * (0.85 - step * 0.09))
+    await page.waitForTimeout(16)
+  }
   await touch('touchEnd', box.x + box.width * 0.13)
   await client.detach()
 }

@@ -1,6 +1,7 @@
 // The app frame: start on the 公益 tab, switch tabs, open and leave stacked pages with the title bar
 // and the browser's back button, open pages from the address, and every page of the table by its path.
 import { test, expect, type Page } from './fixtures'
+import { signIn } from './session'
 import { pages } from '../../src/pages'
 import type { PageRow } from '../../src/runtime/types'
 
@@ -36,23 +37,28 @@ test('the app starts on the 公益 tab with the five bar items', async ({ page }
   await expect(page).toHaveTitle('公益')
 })
 
-test('every tab switches and selects its item', async ({ page }) => {
+test('every tab switches and selects its item', async ({ page, api }) => {
+  // Signed in, so the message tab shows itself instead of sending the user to the login page; the
+  // home tab comes last, since its greeting pop-ups cover the tab bar.
+  await signIn(page, api)
+  await api('__popups', { adverts: 0 })
   await page.goto('/')
   for (const [text, path] of [
-    ['首页', 'pages/index/index'],
     ['消息', 'pages/message/messaget'],
     ['我的', 'pages/my/my'],
     ['公益', 'pages/store/store'],
+    ['首页', 'pages/index/index'],
   ] as const) {
     await tabItem(page, text).click()
     await expect(tabItem(page, text)).toHaveAttribute('aria-selected', 'true')
     await expect(topPage(page)).toHaveAttribute('data-page', path)
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
     await expect(page.getByTestId('tab-bar').locator('[aria-selected="true"]')).toHaveCount(1)
+    if (text === '消息') {
+      await expect(titleOf(page)).toHaveText('会话列表')
+      await expect(topPage(page).getByTestId('title-button')).toHaveText('全部已读')
+    }
   }
-  await tabItem(page, '消息').click()
-  await expect(titleOf(page)).toHaveText('会话列表')
-  await expect(topPage(page).getByTestId('title-button')).toHaveText('全部已读')
 })
 
 test('a stacked page opens with its title and leaves by the browser back button or the back arrow', async ({
@@ -127,8 +133,10 @@ test.describe('the page table', () => {
   // Without open and close animations the walk through 105 pages stays quick.
   test.use({ reducedMotion: 'reduce' })
 
-  test('every path of the table opens with its title', async ({ page }) => {
+  test('every path of the table opens with its title', async ({ page, api }) => {
     test.setTimeout(120_000)
+    // Signed in, so pages that need an account show themselves instead of the login page.
+    await signIn(page, api)
     await page.goto('/')
     await expect(titleOf(page)).toHaveText('公益')
     for (const row of rows) {
