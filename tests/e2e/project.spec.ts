@@ -34,6 +34,10 @@ function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
 
 /** Swipes the scene photos one to the left with a finger. */
 async function swipeLeft(page: Page) {
+  // A swipe that starts while the skeleton still covers the page, or before the swiper has its
+  // height, lands on nothing.
+  await expect(page.locator('.skeletons')).toHaveCount(0)
+  await expect(casePage(page).locator('.scene-swiper__swipe')).toBeVisible()
   const box = await casePage(page).locator('.scene-swiper').boundingBox()
   if (!box) throw new Error('the scene swiper is not on screen')
   const y = box.y + box.height / 2
