@@ -84,7 +84,8 @@ test('a stay on a case page leaves the hidden grid as it was: every box in place
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(top)
   expect(await cellBoxes(page)).toEqual(before)
   await expect(recycled(page)).toHaveCount(drawn)
-  // The card under the finger is drawn in full.
-  const under = await page.evaluate(() => document.elementFromPoint(100, 420)?.closest('.case-card'))
-  expect(under).toBeTruthy()
+  // The card under the finger is drawn in full, once the case page has slid away.
+  await expect
+    .poll(() => page.evaluate(() => Boolean(document.elementFromPoint(100, 420)?.closest('.case-card'))))
+    .toBe(true)
 })
