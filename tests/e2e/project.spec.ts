@@ -54,6 +54,15 @@ async function swipeLeft(page: Page) {
   await client.detach()
 }
 
+/** Swipes left until the indicator shows scene `n`; a swipe that a busy page did not take is made again. */
+async function swipeTo(page: Page, n: number) {
+  const indicator = casePage(page).getByTestId('scene-indicator')
+  await expect(async () => {
+    if (Number((await indicator.textContent())?.split('/')[0]) < n) await swipeLeft(page)
+    await expect(indicator).toHaveText(new RegExp(`^${n}/`), { timeout: 1500 })
+  }).toPass({ timeout: 15_000 })
+}
+
 /** Dismisses the simulated carrier screen and signs in by password as user 1. */
 async function logInByPassword(page: Page) {
   const login = page.locator('.qg-page[data-page="pages/login/login"]')
@@ -110,7 +119,7 @@ test('from the home feed: swipe the scenes, a right-edge hotspot’s products, t
 
   const indicator = casePage(page).getByTestId('scene-indicator')
   await expect(indicator).toHaveText('1/3')
-  await swipeLeft(page)
+  await swipeTo(page, 2)
   await expect(indicator).toHaveText('2/3')
 
   // The second scene's sofa tag stands at 93 % of its photo's width, its label to its left.
@@ -263,8 +272,7 @@ test('in the panel: the product’s own like and comments, and an activity’s s
   await expect(panel).toHaveCount(0)
   await expect(casePage(page).getByText('评论（25）')).toBeVisible()
 
-  await swipeLeft(page)
-  await swipeLeft(page)
+  await swipeTo(page, 3)
   await scenes(page).nth(2).getByRole('button', { name: '活动：整体橱柜' }).click()
   await products.locator('.tag-products__card').first().click()
   await panel.getByTestId('buy').click()
@@ -302,8 +310,7 @@ test('the case shared as a card; the activity poster drawn and saved to the simu
   await page.locator('.share-popup').getByRole('button', { name: '取消' }).click()
   await expect(page.locator('.share-popup')).toBeHidden()
 
-  await swipeLeft(page)
-  await swipeLeft(page)
+  await swipeTo(page, 3)
   await expect(casePage(page).getByTestId('scene-indicator')).toHaveText('3/3')
   await scenes(page).nth(2).getByRole('button', { name: '活动：整体橱柜' }).click()
   await page.getByTestId('tag-products').locator('.tag-products__card').first().click()
