@@ -9,6 +9,11 @@ function toNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+/** The chip texts of a tag field: its non-empty strings; anything that is not a list gives none. */
+export function chipTexts(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : []
+}
+
 /** Rounds a non-negative whole number of units to hundredths of `unit` as text: (12345, 1000) → "12.35". */
 function hundredths(value: number, unit: number): string {
   const step = unit / 100

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterDistance, filterTalkCount, highlightSegments, priceText } from '@/utils/filters'
+import { chipTexts, filterDistance, filterTalkCount, highlightSegments, priceText } from '@/utils/filters'
 
 describe('filterDistance', () => {
   it.each([
@@ -78,5 +78,19 @@ describe('highlightSegments', () => {
 
   it('gives no segments for an empty name', () => {
     expect(highlightSegments('', 'a')).toEqual([])
+  })
+})
+
+describe('chipTexts', () => {
+  it.each([
+    [
+      ['新品', '', 3, null, '包安装'],
+      ['新品', '包安装'],
+    ],
+    ['新品,包安装', []],
+    [undefined, []],
+    [{ 0: '新品' }, []],
+  ])('reads %j as %j', (value, chips) => {
+    expect(chipTexts(value)).toEqual(chips)
   })
 })
