@@ -4,6 +4,7 @@ import type { AppConfig } from '@/config'
 import { config } from '@/config'
 import type { Envelope, UploadedImage } from '@/api/types'
 import { platform, type HttpMethod, type LocalFile } from '@/platform'
+import { failureText } from '@/composables/replies'
 import { showModal } from '@/runtime'
 import { toLogin, useAppStore } from '@/store/modules/app'
 
@@ -178,11 +179,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
 }
 
 /** The text to show for a failed call: the refusal text, or the `msg` of its envelope or record. */
-export function failureMessage(error: unknown, fallback = '请求失败'): string {
-  if (typeof error === 'string' && error !== '') return error
-  if (isRecord(error) && typeof error.msg === 'string' && error.msg !== '') return error.msg
-  return fallback
-}
+export const failureMessage = failureText
 
 /** Whether a failure is the transport failure record (no reply at all). */
 export function isTransportFailure(error: unknown): error is TransportFailure {
