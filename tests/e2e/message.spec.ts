@@ -125,8 +125,10 @@ test('conversations that fail to load say so and load on a tap', async ({ page, 
 test('signed out, the tab sends the user to the login page and, after it, shows the conversations', async ({
   page,
 }) => {
-  await openMessageTab(page)
-  // Without a chat session the tab opens the login page straight away.
+  await page.goto('/')
+  await messageTab(page).click()
+  // Without a chat session the tab opens the login page straight away (so the tab itself may never
+  // be seen on top).
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
   await page.locator('[data-sim-oneclick]').getByRole('button', { name: '其他登录方式' }).click()
   await topPage(page).getByTestId('title-back').click()
