@@ -9,6 +9,6 @@ export {
   type UseCommentThreadOptions,
   type UseCommentThreadReturn,
 } from './useCommentThread'
-export { useKeyboardHeight } from './useKeyboardHeight'
+export { useKeyboardHeight } from '@/composables/useKeyboardHeight'
 export { appendNew, commentRowsOf, toCommentItem, toCommentItems } from './types'
 export type { CommentImage, CommentItem, CommentType, CommentVariant } from './types'

@@ -16,8 +16,8 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/
 const measured = vi.hoisted(() => ({
   next: (): Promise<{ width: number; height: number }> => new Promise(() => undefined),
 }))
-vi.mock('@/components/discount/bannerSize', async (original) => ({
-  ...(await original<typeof import('@/components/discount/bannerSize')>()),
+vi.mock('@/features/discount/bannerSize', async (original) => ({
+  ...(await original<typeof import('@/features/discount/bannerSize')>()),
   measurePicture: () => measured.next(),
 }))
 

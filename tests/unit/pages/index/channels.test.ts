@@ -8,7 +8,7 @@ import {
   regionOptions,
   shortCityName,
   sheetLabel,
-} from '@/components/home/channels'
+} from '@/features/home/channels'
 
 describe('the city tab’s label', () => {
   it.each([

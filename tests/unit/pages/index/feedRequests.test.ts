@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { shallowRef } from 'vue'
 import type { PlateSlide } from '@/api/records'
-import { fetchFeedPage, type FeedSelection } from '@/components/home/feedRequests'
+import { fetchFeedPage, type FeedSelection } from '@/features/home/feedRequests'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 
 let fake: FakePlatform & { restore: () => void }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { filterName, activityPriceText } from '@/components/plate/activityText'
-import { marketDistanceText } from '@/components/plate/marketText'
-import { DEFAULT_POSITION, digitsOf, storedPosition } from '@/components/plate/plateRules'
-import { plateCardPath } from '@/components/plate/plateShare'
+import { filterName, activityPriceText } from '@/utils/activityText'
+import { marketDistanceText } from '@/features/plate/marketText'
+import { DEFAULT_POSITION, digitsOf, storedPosition } from '@/features/plate/plateRules'
+import { plateCardPath } from '@/features/plate/plateShare'
 import { installFakePlatform } from '@/platform/fake'
 
 describe('the sharer’s name in a recommendation', () => {

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { bannerHeight, discountOf, sourceLinkAddress } from '@/features/discount'
+
+describe('the source link', () => {
+  it.each([
+    ['www.qigou.example/activity/1', 'http://www.qigou.example/activity/1'],
+    ['  qigou.example  ', 'http://qigou.example'],
+    ['localhost:8080/a', 'http://localhost:8080/a'],
+    ['https://www.qigou.example/a?b=1', 'https://www.qigou.example/a?b=1'],
+    ['http://www.qigou.example', 'http://www.qigou.example'],
+    ['HTTPS://QIGOU.EXAMPLE', 'HTTPS://QIGOU.EXAMPLE'],
+  ])('%s opens as %s', (raw, address) => {
+    expect(sourceLinkAddress(raw)).toBe(address)
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:window.__hacked=1',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'weixin://dl/business',
+    'http:qigou.example',
+    '',
+    'http://',
+    'http:// has spaces',
+  ])('%j is never opened', (raw) => {
+    expect(sourceLinkAddress(raw)).toBeUndefined()
+  })
+})
+
+describe('the banner height', () => {
+  it.each([
+    [750, 500, 375, 250],
+    // 1000 / 375 = 2.666… → scale 2.67; 600 / 2.67 = 224.7… → 225
+    [1000, 600, 375, 225],
+    // 375 / 414 = 0.905… → scale 0.91; 375 / 0.91 = 412.08… → 413
+    [375, 375, 414, 413],
+    [0, 500, 375, undefined],
+    [750, 0, 375, undefined],
+    [1, 500, 375, undefined],
+  ])('a %i × %i picture on a %i px window gives %s', (width, height, windowWidth, expected) => {
+    expect(bannerHeight(width, height, windowWidth)).toBe(expected)
+  })
+})
+
+describe('the activity record as it comes in', () => {
+  it('reads a missing or odd record as an empty one', () => {
+    expect(discountOf(undefined)).toMatchObject({
+      name: '',
+      slider_image: [],
+      tags: [],
+      business_data: undefined,
+    })
+    expect(
+      discountOf({ tags: 'x', slider_image: [{ img: '' }, { img: 'a.png' }, 3], name: 7 }),
+    ).toMatchObject({
+      name: '7',
+      tags: [],
+      slider_image: [{ img: 'a.png' }],
+    })
+  })
+})
