@@ -1,8 +1,9 @@
-// Creates the app, its session store and the page runtime, then runs the app's launch and
-// foreground hooks around the first page.
+// Creates the app, its main context (session store, request client) and the page runtime, then runs
+// the app's launch and foreground hooks around the first page.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { onLaunch, onShow } from '@/App'
+import { createMainContext } from '@/context'
 import { startRuntime } from '@/runtime'
 // The start page ships in the entry: fetching it as a chunk after the entry would cost a round trip
 // (and those of its imports) before the first screen can draw.
@@ -11,7 +12,10 @@ import StartPage from '@/pages/store/store.vue'
 import AppFrame from '@/runtime/components/AppFrame.vue'
 
 const app = createApp(AppFrame)
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
+// Before anything can post: the endpoint functions go through the main context's client.
+createMainContext(pinia)
 app.mount('#app')
 
 function safely(step: string, hook: () => unknown): void {

@@ -1,5 +1,5 @@
 // Lottery activities, coupons and redemption tickets.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { ActivityItem, CouponItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'

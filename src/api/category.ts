@@ -1,5 +1,5 @@
 // Category menus; none of these takes data, so none carries the token.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, bodiless, type EndpointTable } from './endpoint'
 import type { Loose } from './types'
 

@@ -1,5 +1,5 @@
 // Comments, replies, merchant reviews and estate leave-messages.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { Loose, PageData, PagedBody } from './types'
 

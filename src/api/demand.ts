@@ -1,5 +1,5 @@
 // Renovation demands, quotations and phone requests.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { Loose, PageData, PagedBody } from './types'
 

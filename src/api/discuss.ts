@@ -1,5 +1,5 @@
 // Discussions.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'

@@ -1,7 +1,7 @@
 // How an endpoint module is built: a table of `function name → wire name, body form, options`, bound
 // to a request client. The functions hold no logic: the body goes to the client unchanged.
 import type { Envelope, Fields, Loose } from './types'
-import type { RequestClient, RequestOptions } from '@/utils/request'
+import type { RequestClient, RequestOptions } from '@/api/request'
 
 /** One row of an endpoint table; `B` and `R` type the body and the reply's `data`. */
 export interface EndpointSpec<B, R> {

@@ -1,5 +1,5 @@
 // Estates and construction projects, districts, share forwarding.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { BuildingsItem, MerchantItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'

@@ -1,6 +1,6 @@
 // Every endpoint module's table, and the whole catalog bound to one request client (a page context of
 // its own binds its own). Pages import the functions from their module (`@/api/user`), not from here.
-import type { RequestClient } from '@/utils/request'
+import type { RequestClient } from '@/api/request'
 import { activityEndpoints } from './activity'
 import { categoryEndpoints } from './category'
 import { commentEndpoints } from './comment'

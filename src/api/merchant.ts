@@ -1,5 +1,5 @@
 // Shop data, price inquiries, the call log and store payment settings.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { BuildingsItem, MerchantBlendItem, MerchantItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'

@@ -1,5 +1,5 @@
 // Notice counters and notice lists.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { Loose, PageData, PagedBody } from './types'
 

@@ -1,6 +1,6 @@
 // Orders, payment parameters, write-off and prizes.
 import type { WxPayParams } from '@/platform'
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 

@@ -1,5 +1,5 @@
 // Plates (curated collections) and market halls. The server leaves these endpoint names to the app.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 

@@ -1,5 +1,5 @@
 // Products and activity products.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { ProjectItem } from './records'
 import type { PageData, PagedBody } from './types'

@@ -1,5 +1,5 @@
 // Cases, their scenes and the products tagged in them.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { ProductItem, ProjectItem } from './records'
 import type { PageData, PagedBody } from './types'

@@ -1,5 +1,5 @@
 // Merchant statistics and paid promotion.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { PayParams } from './order'
 import type { Fields } from './types'

@@ -1,5 +1,5 @@
 // Sign-in, cities, adverts, toggles and statistics.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
 import type { Fields, Loose } from './types'
 

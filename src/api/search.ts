@@ -1,5 +1,5 @@
 // Search, and merchant search by category.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { ActivityItem, MerchantItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'

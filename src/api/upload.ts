@@ -1,7 +1,7 @@
 // Image uploads: one image per request in the part "image[]", posted to the API server's host. The
 // reply is the envelope as text; the forms keep `data[0].id` (the share image keeps `data[0].img`).
 import type { LocalFile } from '@/platform'
-import { request, type RequestClient } from '@/utils/request'
+import { request, type RequestClient } from '@/api/request'
 import type { Envelope, UploadedImage } from './types'
 
 export interface UploadApi {

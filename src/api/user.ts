@@ -1,5 +1,5 @@
 // The user: profile, wallet, recharge, follows, works, referral bindings, codes.
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
 import type { ProjectItem, TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'

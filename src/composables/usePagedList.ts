@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { failureText, isOk } from './replies'
+import { failureText, isOk } from '@/api/reply'
 
 export type ListStatus = 'more' | 'loading' | 'noMore' | 'noData' | 'error'
 

@@ -1,5 +1,5 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
-import { failureText, isOk } from './replies'
+import { failureText, isOk } from '@/api/reply'
 
 export type RecordStatus = 'loading' | 'ready' | 'refused' | 'error'
 

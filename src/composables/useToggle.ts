@@ -1,7 +1,7 @@
 import { readonly, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/runtime'
-import { failureMessage } from '@/utils/request'
-import { isOk } from './replies'
+import { failureMessage } from '@/api/request'
+import { isOk } from '@/api/reply'
 
 /** The part of a toggle's reply the toggle reads. */
 export interface ToggleReply {

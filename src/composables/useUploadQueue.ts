@@ -2,7 +2,7 @@ import { computed, markRaw, ref, type ComputedRef, type Ref } from 'vue'
 import type { Envelope, UploadedImage } from '@/api/types'
 import { imgUploadApi } from '@/api/upload'
 import type { LocalFile } from '@/platform'
-import { failureText, isOk } from './replies'
+import { failureText, isOk } from '@/api/reply'
 
 /** `uploading` while its request is out, `success` once the server gave an id, `failed` otherwise. */
 export type UploadStatus = 'uploading' | 'success' | 'failed'

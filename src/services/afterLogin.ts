@@ -7,7 +7,7 @@ import { getShareSeekApi, getUserInfo, type UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { getCurrentPages, getPageBelow, navigateBack, showToast, switchTab, type PageRef } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/api/request'
 
 export type LoginMethod = 'password' | 'sms' | 'oneClick' | 'weixin' | 'apple'
 

@@ -3,8 +3,8 @@
 // busy flag and decides what each outcome shows and where a paid order leads.
 import { createOrderApi } from '@/api/order'
 import type { Fields } from '@/api/types'
-import { isOk } from '@/composables/replies'
-import { failureMessage } from '@/utils/request'
+import { isOk } from '@/api/reply'
+import { failureMessage } from '@/api/request'
 import { AppPaymentUnavailableError, payByApp } from './appPayment'
 
 export type PayHandoffOutcome =

@@ -2,7 +2,7 @@
 // answer to an expired login (the login page) and to a blocking notice; those reject with the
 // reply envelope, so they get nothing more here.
 import { showToast } from '@/runtime'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/api/request'
 
 /** True for a rejection the request client already put in front of the user. */
 export function shownByClient(error: unknown): boolean {

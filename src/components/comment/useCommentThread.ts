@@ -1,12 +1,12 @@
 import { reactive, shallowRef, type Ref } from 'vue'
 import { comment, commentLike, getCommentList, getSonCommentList } from '@/api/comment'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { useLoginGate } from '@/composables/useLoginGate'
 import { usePagedList, type ListStatus } from '@/composables/usePagedList'
 import { useToggle } from '@/composables/useToggle'
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/api/request'
 import { appendNew, commentRowsOf, type CommentItem, type CommentType } from './types'
 
 const PAGE_SIZE = 10

@@ -1,5 +1,5 @@
 import type { Envelope } from '@/api/types'
-import { failureText, isOk } from '@/composables/replies'
+import { failureText, isOk } from '@/api/reply'
 import { showToast } from '@/runtime'
 import { NO_CREDITS, toldByClient } from './demandForm'
 

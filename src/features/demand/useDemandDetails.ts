@@ -1,6 +1,6 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
 import { demandDetailsApi } from '@/api/demand'
-import { failureText, isOk } from '@/composables/replies'
+import { failureText, isOk } from '@/api/reply'
 import { showToast } from '@/runtime'
 import type { DemandInfo } from './types'
 

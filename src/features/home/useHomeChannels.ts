@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { getRegionListApi } from '@/api/estate'
 import { getChannelDataApi, getMoreChannelDataApi } from '@/api/home'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import { buildChannelRow, channelGroupsOf, listOf } from './channels'
 import type { HomeCity } from './useHomeCity'
 import type { HomeFilters } from './useHomeFilters'

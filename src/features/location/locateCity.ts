@@ -1,7 +1,7 @@
 // The re-locate control's way to the device's city: one position straight from the platform (no
 // permission step, no prompts of the location service), then the server's city for it.
 import { apiLocationData, type CityInfo } from '@/api/public'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import { platform, type Position } from '@/platform'
 import { POSITION_TIMEOUT_MS } from '@/utils/location'
 import { cityOf } from './cityRecords'

@@ -1,9 +1,9 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Envelope, Fields } from '@/api/types'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { onUnload, showToast } from '@/runtime'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/api/request'
 import { credentialProblem, type Credentials } from './credentials'
 import { toLoginPage } from './toLoginPage'
 

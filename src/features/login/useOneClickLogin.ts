@@ -2,12 +2,12 @@
 // cloud function that turns its result into the phone number, and the login with that number.
 import type { Ref } from 'vue'
 import { phoneLoginApi } from '@/api/public'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import { operator } from '@/config/operator'
 import { platform, type OneClickFailure } from '@/platform'
 import { showToast } from '@/runtime'
 import { afterLogin, type LoginMethod } from '@/services/afterLogin'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/api/request'
 
 /** The user closed the carrier screen; the page takes it down. */
 const USER_CLOSED = 30003

@@ -3,11 +3,11 @@
 import { shallowRef, type Ref } from 'vue'
 import { iosLogin, wxLogin, type LoginResult } from '@/api/public'
 import type { Envelope } from '@/api/types'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import { platform, type SignInFailure, type SignInProfile } from '@/platform'
 import { navigateTo, pageUrl, showModal, showToast } from '@/runtime'
 import { afterLogin, type LoginMethod } from '@/services/afterLogin'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/api/request'
 
 /** Apple's sign-in is given this long before it counts as failed. */
 export const APPLE_SIGN_IN_TIMEOUT_MS = 10_000

@@ -1,5 +1,5 @@
 import { computed, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import type { PageContext } from '@/context'
 import { platform } from '@/platform'
 import { removeTabBarBadge, setTabBarBadge, showToast } from '@/runtime'

@@ -2,7 +2,7 @@
 import type { MarketplaceCard } from '@/api/plate'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
-import { failureText } from '@/composables/replies'
+import { failureText } from '@/api/reply'
 
 const textOf = (value: unknown) =>
   typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''

@@ -1,7 +1,7 @@
 import { computed, nextTick, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getPlateDetailedListApi, getPlateDetailsApi, type PlateInfo, type PlateNamed } from '@/api/plate'
 import type { ActivityItem } from '@/api/records'
-import { failureText, isOk } from '@/composables/replies'
+import { failureText, isOk } from '@/api/reply'
 import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
 import type { RecordStatus } from '@/composables/useRecord'
 import { navigateTo, pageUrl, showToast, type PageQuery } from '@/runtime'

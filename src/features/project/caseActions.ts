@@ -2,7 +2,7 @@
 import type { UserData } from '@/api/records'
 import { platform } from '@/platform'
 import { navigateTo, pageUrl, showToast, type QueryValue } from '@/runtime'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/api/request'
 import type { ProjectInfo } from './types'
 
 type Path = Parameters<typeof pageUrl>[0]

@@ -1,8 +1,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getProjectScenesListApi, getSeparateScenesListApi } from '@/api/project'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { failureMessage } from '@/utils/request'
+import { failureMessage } from '@/api/request'
 import { toScenceCard, toScenceCards, recordOf, type ScenceCard, type SceneTag } from './types'
 
 const PAGE_SIZE = 10

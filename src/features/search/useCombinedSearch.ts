@@ -1,6 +1,6 @@
 import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { getNewSearchApi } from '@/api/search'
-import { failureText, isOk } from '@/composables/replies'
+import { failureText, isOk } from '@/api/reply'
 import { combinedSections, searchPosition, type CombinedSection } from './searchRules'
 import type { CombinedSearchData, CombinedSectionKey } from './types'
 

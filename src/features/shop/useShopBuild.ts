@@ -11,7 +11,7 @@ import {
 } from '@/api/merchant'
 import type { BuildingsItem, MerchantBlendItem, MerchantItem } from '@/api/records'
 import type { Envelope, Loose, PageData } from '@/api/types'
-import { isOk } from '@/composables/replies'
+import { isOk } from '@/api/reply'
 import type { Position } from '@/platform'
 import { shopTabs, type ShopTab } from './shopLayout'
 

@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { estateApi } from '@/api/estate'
+import { isOk } from '@/api/reply'
 import { userApi, type MemberId, type UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo, pageUrl } from '@/runtime'
@@ -55,9 +56,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function referralOf(value: unknown): ReferralId {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
 }
-
-/** Codes arrive as numbers or as text ("200"). */
-const isOk = (reply: { code: number | string }): boolean => String(reply.code) === '200'
 
 const tokenOf = (value: unknown): string | false =>
   typeof value === 'string' && value !== '' ? value : false

@@ -7,7 +7,7 @@ import { userApi } from '@/api/user'
 import { imgFileApi, imgUploadApi, shareImgFileApi } from '@/api/upload'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { useAppStore } from '@/store/modules/app'
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 
 vi.mock('@/runtime', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),

@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import * as keys from '@/store/cacheKeys'
 import { useAppStore } from '@/store/modules/app'
 import { cache } from '@/utils/cache'
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 
 const runtime = vi.hoisted(() => ({
   pages: [] as { path: string }[],

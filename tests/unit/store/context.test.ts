@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createContext } from '@/context'
+import { getUserInfo } from '@/api/user'
+import { createContext, createMainContext } from '@/context'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import * as keys from '@/store/cacheKeys'
 import { useAppStore } from '@/store/modules/app'
@@ -67,5 +68,22 @@ describe('a page context of its own', () => {
     expect(b.store.bindid).toBe('')
     expect(a.config).not.toBe(b.config)
     expect(a.config.HTTP_REQUEST_URL).toBe(b.config.HTTP_REQUEST_URL)
+  })
+})
+
+describe('the main context', () => {
+  it('is built like the others, and the endpoint modules post through its client for the main store', async () => {
+    const pinia = createPinia()
+    const main = createMainContext(pinia)
+    main.store.LOGIN({ token: 'main' })
+    expect(main.store).toBe(useAppStore(pinia))
+    fake.fake.http.on('apiUserData', { code: 200, msg: '', data: {} })
+    await getUserInfo({})
+    await main.api.message.getSystemMessagesApi({})
+    expect(fake.fake.http.calls.map((call) => call.data)).toEqual([{ tt: 'main' }, { tt: 'main' }])
+
+    fake.fake.http.on('apiUserData', { code: -1, msg: '请先登录', data: [] })
+    await expect(getUserInfo({})).rejects.toMatchObject({ code: -1 })
+    expect(main.store.isLogin).toBe(false)
   })
 })

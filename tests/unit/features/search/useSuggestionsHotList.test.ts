@@ -9,7 +9,10 @@ const api = vi.hoisted(() => ({
   getHotList: vi.fn<(body: { type: number }) => Promise<Reply>>(),
   refreshHotList: vi.fn<(body: { type: number }) => Promise<Reply>>(),
 }))
-vi.mock('@/api/search', () => api)
+vi.mock('@/api/search', async (original) => ({
+  ...(await original<typeof import('@/api/search')>()),
+  ...api,
+}))
 
 const ok = (data: unknown): Reply => ({ code: 200, msg: '成功', data })
 const named = (...names: string[]) => ok({ data: names.map((name) => ({ name })) })

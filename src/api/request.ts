@@ -1,12 +1,11 @@
 // The request client: posts a flat body to the API server and settles by the reply code, the same way
-// for the whole app. Each page context of its own makes its own client with `createRequest`.
+// for the whole app. Every page context (src/context.ts) makes its own client with `createRequest`,
+// handing it the session's token reader and `toLogin`: the client knows no store.
 import type { AppConfig } from '@/config'
-import { config } from '@/config'
-import type { Envelope, UploadedImage } from '@/api/types'
 import { platform, type HttpMethod, type LocalFile } from '@/platform'
-import { failureText } from '@/composables/replies'
 import { showModal } from '@/runtime'
-import { toLogin, useAppStore } from '@/store/modules/app'
+import { failureText } from './reply'
+import type { Envelope, UploadedImage } from './types'
 
 export interface RequestOptions {
   /** Complete with every reply, whatever its code (the WeChat and Apple logins decide themselves). */
@@ -186,9 +185,39 @@ export function isTransportFailure(error: unknown): error is TransportFailure {
   return isRecord(error) && error.msg === '请求失败' && error.status === 1
 }
 
-/** The main context's client, bound to the main session store. */
-export const request: RequestClient = createRequest({
-  config,
-  token: () => useAppStore().token,
-  toLogin: () => toLogin(),
-})
+let mainClient: RequestClient | undefined
+
+/**
+ * Makes `client` the main context's: the one the endpoint modules' own functions (`getUserInfo` from
+ * `@/api/user`, …) post through. The main context calls this when it is built, before the first call.
+ */
+export function setMainRequest(client: RequestClient): void {
+  mainClient = client
+}
+
+function mainRequest(): RequestClient {
+  if (!mainClient) throw new Error('[api/request] the main context is not built yet')
+  return mainClient
+}
+
+function viaMain(name: Exclude<keyof RequestClient, 'uploadImage'>): RequestCall {
+  return async <T>(endpoint: string, data?: object, options?: RequestOptions) =>
+    mainRequest()[name]<T>(endpoint, data, options)
+}
+
+/** The main context's client, whichever the main context built (see `setMainRequest`). */
+export const request: RequestClient = Object.assign(
+  async <T>(endpoint: string, data?: object, options?: RequestOptions) =>
+    mainRequest()<T>(endpoint, data, options),
+  {
+    options: viaMain('options'),
+    get: viaMain('get'),
+    post: viaMain('post'),
+    put: viaMain('put'),
+    head: viaMain('head'),
+    delete: viaMain('delete'),
+    trace: viaMain('trace'),
+    connect: viaMain('connect'),
+    uploadImage: async (options: UploadImageOptions) => mainRequest().uploadImage(options),
+  },
+)

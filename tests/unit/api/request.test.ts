@@ -8,7 +8,7 @@ import {
   withStatus,
   type FakePlatform,
 } from '@/platform/fake'
-import { createRequest, failureMessage, type RequestClient } from '@/utils/request'
+import { createRequest, failureMessage, type RequestClient } from '@/api/request'
 
 const runtime = vi.hoisted(() => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
