@@ -27,6 +27,7 @@ export {
 export type { BackPressEvent } from './page'
 export { decodeQueryText, pageUrl, type QueryValue } from './url'
 export {
+  createPermissionBanner,
   hideLoading,
   showActionSheet,
   showLoading,
@@ -35,6 +36,8 @@ export {
   type ActionSheetOptions,
   type ModalOptions,
   type ModalResult,
+  type PermissionBannerHandle,
+  type PermissionBannerOptions,
   type ToastOptions,
 } from './systemUi'
 export { emit, off, on, type AppEventListener, type AppEventName, type AppEvents } from './events'

@@ -1,7 +1,8 @@
 // System sheets on Vant: toasts, the loading cover, modals and action sheets. Pages call these and
 // never Vant's functions, so every sheet behaves one way: a modal or an action sheet always settles
 // (a second one waits its turn instead of replacing the first), and the back button closes it.
-import { shallowReactive, shallowRef } from 'vue'
+// Also the permission explanation banner, which sits over everything while the system asks.
+import { createApp, shallowReactive, shallowRef } from 'vue'
 import {
   closeToast,
   showFailToast,
@@ -9,6 +10,7 @@ import {
   showSuccessToast,
   showToast as vantToast,
 } from 'vant/es/toast'
+import PermissionBanner from './components/PermissionBanner.vue'
 
 export interface ToastOptions {
   title: string
@@ -141,4 +143,42 @@ export function dismissSystemSheet(): boolean {
 /** Settles every question waiting or on screen as a cancel. */
 export function dismissAllSystemSheets(): void {
   while (dismissSystemSheet()) continue
+}
+
+export interface PermissionBannerOptions {
+  title: string
+  content: string
+  /** px from the top of the screen to the card. */
+  top: number
+}
+
+export interface PermissionBannerHandle {
+  show(): void
+  close(): void
+}
+
+/**
+ * Builds the permission explanation banner; nothing is drawn until `show`, and `close` takes it away;
+ * both may be called again. It is mounted on its own above the app, since it is shown from code (the
+ * permission request), not from a page's template.
+ */
+export function createPermissionBanner(options: PermissionBannerOptions): PermissionBannerHandle {
+  let unmount: (() => void) | undefined
+  return {
+    show() {
+      if (unmount || typeof document === 'undefined') return
+      const host = document.createElement('div')
+      document.body.append(host)
+      const app = createApp(PermissionBanner, { ...options })
+      app.mount(host)
+      unmount = () => {
+        app.unmount()
+        host.remove()
+      }
+    },
+    close() {
+      unmount?.()
+      unmount = undefined
+    },
+  }
 }

@@ -2,10 +2,9 @@
 // position, it asks here. On Android an explanation banner sits over the top of the screen while the
 // system asks; on iOS the feature's own system prompt does the asking, so the answer is 1 at once.
 // The session store's `requestPermissions` action is the usual way in; it hands over its flags.
-import { mountPermissionBanner, type PermissionBannerHandle } from '@/components/permission-banner'
 import { platform, type PermissionError, type PermissionResult } from '@/platform'
-import { showModal, showToast } from '@/runtime'
-import { permissionMapping, type PermissionName, type PermissionRow } from '@/store/modules/permissionMapping'
+import { createPermissionBanner, showModal, showToast, type PermissionBannerHandle } from '@/runtime'
+import { permissionMapping, type PermissionName, type PermissionRow } from './permissionMapping'
 
 /**
  * 1 granted (always on iOS), 0 refused for this request only, -1 refused for good, or the system's
@@ -36,7 +35,7 @@ export function nativeObjView(name: PermissionName): PermissionBannerHandle {
   if (!row) throw new Error(`没有 ${name} 权限的说明`)
   const system = platform.system.getSystemInfo()
   const titleBar = system.osName === 'Android' ? ANDROID_TITLE_BAR_PX : OTHER_TITLE_BAR_PX
-  return mountPermissionBanner({
+  return createPermissionBanner({
     title: row.title,
     content: row.content,
     top: system.statusBarHeight + titleBar,

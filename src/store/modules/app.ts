@@ -11,7 +11,7 @@ import { getCurrentPages, navigateTo, pageUrl } from '@/runtime'
 import { cache as sharedCache, type Cache } from '@/utils/cache'
 import { requestPermissions as askPermission, type PermissionAnswer } from '@/utils/permission'
 import * as keys from '../cacheKeys'
-import { permissionMapping, type PermissionName } from './permissionMapping'
+import { permissionMapping, type PermissionName } from '@/utils/permissionMapping'
 
 /** A referral id waiting to be bound, or the empty text when there is none. */
 export type ReferralId = MemberId | ''
