@@ -1,10 +1,10 @@
 // The app's launch, foreground and unload hooks: start the back-end kits, register for push,
 // restore the signed-in user, bind the middle button, and turn a launch link into a page.
-import { updateDeviceApi } from '@/api/public'
 import type { UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { navigateTo, pageUrl, setMidButtonHandler, type QueryValue } from '@/runtime'
 import type { PagePath } from '@/pages'
+import { registerPushDevice } from '@/services/pushDevice'
 import { USER_INFO } from '@/store/cacheKeys'
 import { useAppStore } from '@/store/modules/app'
 import { cache } from '@/utils/cache'
@@ -26,22 +26,6 @@ function step(name: string, run: () => unknown): void {
   } catch (error) {
     report(error)
   }
-}
-
-/**
- * Registers this device's push client id for the signed-in user. The id not being had, and any
- * reply, are ignored; the login page calls this again after a login.
- */
-export async function registerPushDevice(): Promise<void> {
-  let clientId: string
-  try {
-    clientId = await platform.push.getClientId()
-  } catch (error) {
-    console.info('[App] no push client id', error)
-    return
-  }
-  if (!useAppStore().isLogin) return
-  await updateDeviceApi({ device_id: clientId }).catch(() => undefined)
 }
 
 export function onLaunch(): void {

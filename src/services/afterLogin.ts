@@ -1,7 +1,7 @@
 // The one sequence every successful login runs, whatever the method: store the session, open the
 // chat session, register the device for push, load the user record, bind the referral ids waiting
 // in the store, then take the user back to the page that asked for the login and let it reload.
-import { registerPushDevice } from '@/App'
+import { registerPushDevice } from '@/services/pushDevice'
 import type { LoginResult } from '@/api/public'
 import { getShareSeekApi, getUserInfo, type UserInfo } from '@/api/user'
 import { platform } from '@/platform'

@@ -1,5 +1,5 @@
 // Short builders for the document files, so each reads as the text it holds.
-import type { DocumentBlock, DocumentLink, EntryLine, TextRun } from '@/features/agreement/types'
+import type { DocumentBlock, DocumentLink, EntryLine, TextRun } from './types'
 
 /** A body paragraph; pass `b()` and `link()` runs between plain texts. */
 export const p = (...runs: TextRun[]): DocumentBlock => ({ role: 'paragraph', runs })

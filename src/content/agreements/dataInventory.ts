@@ -1,5 +1,5 @@
 // The personal data the app itself collects, feature by feature, as one bordered table.
-import type { AppDocument } from '@/features/agreement/types'
+import type { AppDocument } from './types'
 import { flush } from './blocks'
 
 export const dataInventory: AppDocument = {

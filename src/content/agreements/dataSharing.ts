@@ -1,6 +1,6 @@
 // The outside SDKs the app uses and the data each receives, in five groups; providers are named by
 // their role, their addresses come from the operator's settings.
-import type { AppDocument, DocumentBlock, EntryLine } from '@/features/agreement/types'
+import type { AppDocument, DocumentBlock, EntryLine } from './types'
 import { operator, type ProviderLinks } from '@/config/operator'
 import { line } from './blocks'
 

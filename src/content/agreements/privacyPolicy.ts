@@ -1,6 +1,6 @@
 // The privacy policy with the account-cancellation agreement as its annex: every paragraph indented at
 // its first line except the entries of the SDK list; chapter headings bold.
-import type { AppDocument } from '@/features/agreement/types'
+import type { AppDocument } from './types'
 import { operator } from '@/config/operator'
 import { b, date, flush, h, link, p, pb } from './blocks'
 

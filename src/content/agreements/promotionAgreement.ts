@@ -1,6 +1,6 @@
 // The data promotion service agreement of the promotion purchase page: every block a text control
 // of its own size, weight and line height.
-import type { AppDocument } from '@/features/agreement/types'
+import type { AppDocument } from './types'
 import { operator } from '@/config/operator'
 import { date, h, p, title } from './blocks'
 

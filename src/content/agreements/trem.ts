@@ -1,6 +1,6 @@
 // The top-up agreement of the recharge centre: the opening notice above the title, then the title,
 // the version and revision lines and eleven chapters, in the page's default text style.
-import type { AppDocument } from '@/features/agreement/types'
+import type { AppDocument } from './types'
 import { operator } from '@/config/operator'
 import { date, h, p, title } from './blocks'
 

@@ -1,6 +1,6 @@
 // The user service agreement, followed on the same page by the personal cooperation agreement: plain
 // body paragraphs only, headings set like the text.
-import type { AppDocument } from '@/features/agreement/types'
+import type { AppDocument } from './types'
 import { operator } from '@/config/operator'
 import { p } from './blocks'
 

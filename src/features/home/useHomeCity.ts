@@ -1,7 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { apiLocationData } from '@/api/public'
 import { platform } from '@/platform'
-import { getUserLocation, haveLocation } from '@/utils/location'
+import { getUserLocation, haveLocation } from '@/services/location'
 import { cityOf, shortCityName } from './channels'
 import type { HomeCityChoice } from './types'
 

@@ -3,7 +3,7 @@
 import { apiLocationData, type CityInfo } from '@/api/public'
 import { isOk } from '@/api/reply'
 import { platform, type Position } from '@/platform'
-import { POSITION_TIMEOUT_MS } from '@/utils/location'
+import { POSITION_TIMEOUT_MS } from '@/services/location'
 import { cityOf } from './cityRecords'
 
 /** One GCJ-02 fix, ended by our own time-out when the platform never answers. */

@@ -17,8 +17,8 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/
 
 // The load step's position through the location service, answered by each test.
 const located = vi.hoisted(() => ({ next: undefined as undefined | (() => Promise<Position>) }))
-vi.mock('@/utils/location', async (original) => ({
-  ...(await original<typeof import('@/utils/location')>()),
+vi.mock('@/services/location', async (original) => ({
+  ...(await original<typeof import('@/services/location')>()),
   getUserLocation: () => located.next?.() ?? new Promise<never>(() => undefined),
 }))
 

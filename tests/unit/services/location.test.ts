@@ -6,7 +6,7 @@ import type { SimHooks } from '@/platform/device/simHooks'
 import { SIM_DEFAULT_POSITION, simLocation } from '@/platform/location/sim'
 import { resetSimPermissions, simPermission } from '@/platform/permission/sim'
 import { currentModal, settleModal } from '@/runtime/systemUi'
-import { getUserLocation, haveLocation, LocationError, POSITION_TIMEOUT_MS } from '@/utils/location'
+import { getUserLocation, haveLocation, LocationError, POSITION_TIMEOUT_MS } from '@/services/location'
 
 let fake: FakePlatform & { restore: () => void }
 

@@ -82,7 +82,7 @@ async function locationPermitted(): Promise<boolean> {
       result.granted.includes(fine) && result.deniedPresent.length === 0 && result.deniedAlways.length === 0
     )
   } catch (error) {
-    console.warn('[utils/location] the location permission could not be checked', error)
+    console.warn('[services/location] the location permission could not be checked', error)
     return true
   }
 }
@@ -115,7 +115,7 @@ export async function getUserLocation(): Promise<Position> {
       platform.storage.setItem(HAVE_LOCATION_KEY, true)
       return position
     } catch (failure) {
-      console.warn('[utils/location] no position', failure)
+      console.warn('[services/location] no position', failure)
       if (!(await locationPermitted())) {
         offerAppSettings()
         throw new LocationError('noPermission', failure)
