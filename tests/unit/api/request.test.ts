@@ -180,3 +180,19 @@ describe('failureMessage', () => {
     expect(failureMessage(failure)).toBe(text)
   })
 })
+
+describe('the main client', () => {
+  it('fails until a main context hands it a client, then posts through that one', async () => {
+    vi.resetModules()
+    const fresh = await import('@/api/request')
+    await expect(fresh.request('apiThing', {})).rejects.toThrow('the main context is not built yet')
+
+    token = 'main'
+    fake.fake.http.on('apiThing', envelope(200))
+    fresh.setMainRequest(client)
+    await fresh.request.get('apiThing', { id: 1 })
+    expect(fake.fake.http.calls.map((call) => [call.method, call.data])).toEqual([
+      ['GET', { id: 1, tt: 'main' }],
+    ])
+  })
+})
