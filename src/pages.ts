@@ -31,7 +31,7 @@ export const pages = [
     tab: true,
     ownContext: true,
     button: { kind: 'text', text: '全部已读', fontSize: 14, width: 85 },
-    query: { user_id: 'text', conversation_id: 'text', joinGroup: 'text' },
+    query: { user_id: 'text', conversation_id: 'text', joinGroup: 'id' },
   },
   {
     path: 'pages/my/my',
@@ -223,7 +223,7 @@ export const pages = [
     path: 'pages/search/searchCate',
     title: '类别',
     runtimeTitle: true,
-    query: { type: 'raw', keyword: 'text' },
+    query: { type: 'id', keyword: 'text' },
   },
   { path: 'pages/starproject/starproject', title: '【Roomwise】' },
   { path: 'pages/talk/talkdetails', title: '栖构|行业最新资讯' },
