@@ -37,7 +37,9 @@ export function onLoad<P extends PagePath>(
   if (typeof first === 'function') return register('load', first)
   const entry = currentPage()
   if (entry && entry.path !== first) console.error(`[runtime] ${entry.path} reads the query of ${first}`)
-  register('load', (written) => parsed?.(readQuery(entry?.row.query ?? {}, written) as PageQueryOf<P>, written))
+  register('load', (written) =>
+    parsed?.(readQuery(entry?.row.query ?? {}, written) as PageQueryOf<P>, written),
+  )
 }
 export const onShow = (fn: () => void): void => register('show', fn)
 export const onHide = (fn: () => void): void => register('hide', fn)

@@ -6,7 +6,8 @@ export type QueryValue = string | number | boolean | null | undefined
 type RowOf<P extends PagePath> = Extract<(typeof pages)[number], { path: P }>
 
 /** The query kinds the row of `P` declares; a row that declares none reads nothing parsed. */
-export type DeclaredQuery<P extends PagePath> = RowOf<P> extends { query: infer Q extends QueryKinds } ? Q : Record<never, never>
+export type DeclaredQuery<P extends PagePath> =
+  RowOf<P> extends { query: infer Q extends QueryKinds } ? Q : Record<never, never>
 
 /** The keys an address of `P` may carry: the declared ones, or any key for a row that declares none. */
 export type QueryKey<P extends PagePath> = P extends PagePath
@@ -35,10 +36,7 @@ export interface ParsedUrl {
  * Builds a page address, encoding each value and dropping null and undefined, so a typo in the
  * path or in a key the page's row declares is a type error and no value can break the query apart.
  */
-export function pageUrl<P extends PagePath>(
-  path: P,
-  query: QueryInput<P> = {},
-): string {
+export function pageUrl<P extends PagePath>(path: P, query: QueryInput<P> = {}): string {
   const pairs = Object.entries<QueryValue>(query)
     .filter((pair): pair is [string, string | number | boolean] => pair[1] !== null && pair[1] !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)

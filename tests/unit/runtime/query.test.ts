@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { pageUrl } from '@/runtime'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { onLoad, pageUrl } from '@/runtime'
 import { queryId, readQuery } from '@/runtime/url'
+import { mountPage } from './harness'
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('a page query read the way its row declares', () => {
   it.each([
@@ -50,5 +54,37 @@ describe('addresses of pages that declare their query', () => {
     pageUrl('pages/guide/guide', { guideId: 12 })
     // @ts-expect-error the login page reads no query
     pageUrl('pages/login/login', { from: 'x' })
+  })
+})
+
+describe('a load hook that names its page', () => {
+  const probe = (path: 'pages/guide/guide', seen: unknown[]) =>
+    defineComponent({
+      setup() {
+        onLoad(path, (query, written) => seen.push(query, written))
+        onLoad((query) => seen.push(query))
+        return () => h('div')
+      },
+    })
+
+  it('gets the parsed query and the query as written; a bare load hook still gets it as written', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const seen: unknown[] = []
+    const { wrapper } = mountPage(probe('pages/guide/guide', seen), 'pages/guide/guide', {
+      guideid: '12abc',
+      from: 'x',
+    })
+    const written = { guideid: '12abc', from: 'x' }
+    expect(seen).toEqual([{ guideid: undefined }, written, written])
+    expect(console.error).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('on another page says that it reads the wrong row', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const seen: unknown[] = []
+    const { wrapper } = mountPage(probe('pages/guide/guide', seen), 'pages/user/info', { guideid: '3' })
+    expect(error).toHaveBeenCalledWith('[runtime] pages/user/info reads the query of pages/guide/guide')
+    wrapper.unmount()
   })
 })
