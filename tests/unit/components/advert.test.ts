@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createAdvert, CcAdvertView } from '@/components/launch-advert'

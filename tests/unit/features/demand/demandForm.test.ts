@@ -1,4 +1,4 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { effectScope } from 'vue'

@@ -1,4 +1,4 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMANDS, MERCHANT, MERCHANT_CREDITS } from '@fixtures/demands'
@@ -8,7 +8,7 @@ import DemandDetails from '@/pages/demand/demandDetails.vue'
 import { platform, type ShareOptions } from '@/platform'
 import { networkError } from '@/platform/fake'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installDemands, type DemandHarness } from './harness'
 
 const ui = vi.hoisted(() => ({

@@ -1,4 +1,4 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMANDS } from '@fixtures/demands'
@@ -7,7 +7,7 @@ import type { UseUploadQueueReturn } from '@/composables/useUploadQueue'
 import DemandRelease from '@/pages/demand/demandRelease.vue'
 import { networkError } from '@/platform/fake'
 import { globalData } from '@/runtime'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installDemands, photo, type DemandHarness } from './harness'
 
 const ui = vi.hoisted(() => ({

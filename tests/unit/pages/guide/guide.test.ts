@@ -1,4 +1,4 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,7 +7,7 @@ import { installFakePlatform, networkError, type FakeCall, type FakePlatform } f
 import { platform, type ShareOptions } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 import { buildGuideMerchant } from '../../../fixtures/guides'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))

@@ -1,5 +1,5 @@
 // The city picker on the real page runtime, above a stand-in home tab that records what it is handed.
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'

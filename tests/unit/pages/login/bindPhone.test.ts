@@ -1,11 +1,11 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
 import BindPhone from '@/pages/login/bindPhone.vue'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),

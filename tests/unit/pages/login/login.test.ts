@@ -1,4 +1,4 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,7 +7,7 @@ import { platform, type OneClickResult, type OneClickScreen, type SignInService 
 import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
 import Login from '@/pages/login/login.vue'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),

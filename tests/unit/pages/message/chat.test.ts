@@ -1,10 +1,10 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { singleConversationId } from '@fixtures/im'
 import Chat from '@/pages/message/chat/chat.vue'
 import { platform } from '@/platform'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installMessages, settle, type MessageHarness } from './harness'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => undefined) }))

@@ -1,4 +1,4 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { groupConversationId, singleConversationId } from '@fixtures/im'
@@ -7,7 +7,7 @@ import Messaget from '@/pages/message/messaget.vue'
 import { platform } from '@/platform'
 import { chatTargetId, chatWith, checkImStorageFormat, IM_STORAGE_VERSION } from '@/services/imChat'
 import { LOGIN_STATUS } from '@/store/cacheKeys'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installMessages, settle, type MessageHarness } from './harness'
 
 const ui = vi.hoisted(() => ({

@@ -7,7 +7,7 @@ import { installFakePlatform, networkError, type FakePlatform } from '@/platform
 import type { PageEntry } from '@/runtime/page'
 import { useAppStore } from '@/store/modules/app'
 import { unavailableDevice } from '@/platform/unavailable'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import OrderDetailsPage from '@/pages/my/user/orderDetails.vue'
 import { platform } from '@/platform'
 import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),

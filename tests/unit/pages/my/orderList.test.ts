@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import OrderListPage from '@/pages/my/user/orderList.vue'
 import { installFakePlatform, networkError, type FakeCall, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),

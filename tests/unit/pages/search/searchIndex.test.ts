@@ -1,10 +1,10 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakeCall, type FakePlatform } from '@/platform/fake'
 import SearchIndex from '@/pages/search/searchIndex.vue'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),

@@ -1,4 +1,4 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -6,7 +6,7 @@ import { installFakePlatform, networkError, type FakePlatform } from '@/platform
 import SearchResult from '@/pages/search/searchResult.vue'
 import { emit } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
