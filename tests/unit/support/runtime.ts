@@ -2,16 +2,21 @@
 // been shown and where they would have gone. Import this before anything of the app, then put the
 // spies a test needs over the real runtime:
 //
-//   import { spiedRuntime, ui } from '../../support/runtime'
+//   import { spiedRuntime, toasts, ui } from '../../support/runtime'
 //   vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo'))
 //
-// The spies live as long as the test file; clear the ones a test reads in its `beforeEach`.
+// The spies and `toasts` live as long as the test file; clear what a test reads in its `beforeEach`.
 import { vi } from 'vitest'
 import type * as Runtime from '@/runtime'
 
-/** Every spy the runtime can be given: toasts are dropped, a modal is confirmed, moves resolve. */
+/** The texts of the toasts shown, oldest first; empty it in a `beforeEach` (`toasts.length = 0`). */
+export const toasts: string[] = []
+
+/** Every spy the runtime can be given: toasts are noted, a modal is confirmed, moves resolve. */
 export const ui = {
-  showToast: vi.fn<typeof Runtime.showToast>(),
+  showToast: vi.fn<typeof Runtime.showToast>((options) => {
+    toasts.push(typeof options === 'string' ? options : options.title)
+  }),
   showModal: vi.fn<typeof Runtime.showModal>(async () => ({ confirm: true, cancel: false })),
   showLoading: vi.fn<typeof Runtime.showLoading>(),
   hideLoading: vi.fn<typeof Runtime.hideLoading>(),
@@ -33,9 +38,4 @@ export async function spiedRuntime(
 ): Promise<typeof Runtime> {
   const real = await original<typeof Runtime>()
   return { ...real, ...Object.fromEntries(names.map((name) => [name, ui[name]])) }
-}
-
-/** The texts of the toasts shown so far, oldest first, whether a toast was given as text or options. */
-export function toastTexts(): string[] {
-  return ui.showToast.mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
 }

@@ -1,3 +1,4 @@
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -6,12 +7,7 @@ import { platform } from '@/platform'
 import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
 import { mountPage } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  redirectTo: vi.fn(async () => undefined),
-  navigateTo: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'redirectTo', 'navigateTo'))
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper | undefined

@@ -1,4 +1,5 @@
 import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -8,8 +9,7 @@ import { emit } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
 import { mountPage, unmountRuntime } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async (_url: string) => undefined) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo'))
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper
