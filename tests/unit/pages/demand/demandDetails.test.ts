@@ -1,4 +1,5 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMANDS, MERCHANT, MERCHANT_CREDITS } from '@fixtures/demands'
@@ -8,15 +9,10 @@ import DemandDetails from '@/pages/demand/demandDetails.vue'
 import { platform, type ShareOptions } from '@/platform'
 import { networkError } from '@/platform/fake'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installDemands, type DemandHarness } from './harness'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo', 'navigateBack'))
 
 let fake: DemandHarness
 let wrapper: VueWrapper

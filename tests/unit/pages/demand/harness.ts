@@ -10,6 +10,7 @@ import { userRecord } from '@fixtures/users'
 import type { LocalFile } from '@/platform'
 import { installFakePlatform, rawReply, type FakeCall, type FakePlatform } from '@/platform/fake'
 import { useAppStore } from '@/store/modules/app'
+import { bodiesTo } from '../../support/wire'
 
 export type DemandHarness = FakePlatform & {
   restore: () => void
@@ -63,17 +64,11 @@ export function installDemands(): DemandHarness {
     if (user) store.UPDATE_USERINFO(userRecord(user))
   }
 
-  const bodiesTo = (wire: string) =>
-    fake.fake.http.callsTo(wire).map((call) => {
-      const { tt: _tt, ...body } = call.data ?? {}
-      return body
-    })
-
   return Object.assign(fake, {
     state,
     signIn,
     answerFromServer,
-    bodiesTo,
+    bodiesTo: (wire: string) => bodiesTo(fake, wire),
     loginsAsked: () => toLogin.mock.calls.length,
   })
 }

@@ -13,7 +13,7 @@ import HomePage from '@/pages/index/index.vue'
 import { installFakePlatform, networkError, type FakeCall, type FakePlatform } from '@/platform/fake'
 import { emit } from '@/runtime'
 import type { PageEntry } from '@/runtime/page'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper | undefined

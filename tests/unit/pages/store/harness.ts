@@ -28,14 +28,6 @@ export function installPlates(): Harness {
   return Object.assign(fake, { answerFromFixtures })
 }
 
-/** The bodies sent to one endpoint, without the token. */
-export function bodiesTo(fake: Harness, wire: string): Record<string, unknown>[] {
-  return fake.fake.http.callsTo(wire).map((call) => {
-    const { tt: _tt, ...body } = call.data ?? {}
-    return body
-  })
-}
-
 /** A promise and the function that settles it, for replies the test releases by hand. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve!: (value: T) => void
