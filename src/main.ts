@@ -2,6 +2,8 @@
 // foreground hooks around the first page.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import '@/styles/tokens.css'
+import '@/styles/utilities.css'
 import { onLaunch, onShow } from '@/App'
 import { startRuntime } from '@/runtime'
 // The start page ships in the entry: fetching it as a chunk after the entry would cost a round trip

@@ -1,10 +1,11 @@
 // The page table: every page of the app, in table order, with what the runtime must know before the
 // page's own code runs. The title bar, the tab bar and the navigator read pages only from here; a
 // row's component is its file, src/<path>.vue.
+import { BRAND } from './config/brand'
 import type { PageRow, TabBarConfig, TabBarItem, TitleButton } from './runtime/types'
 
 const share: TitleButton = { kind: 'share' }
-const circle = { indicator: 'circle', color: '#009c44' } as const
+const circle = { indicator: 'circle', color: BRAND } as const
 const blank = ' '
 
 export const pages = [
