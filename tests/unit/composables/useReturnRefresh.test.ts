@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useReturnRefresh } from '@/composables/useReturnRefresh'
 import { globalData } from '@/runtime'
-import { mountPage } from '../runtime/harness'
+import { mountPage } from '../support/mount'
 
 function pageWith(reload: () => unknown) {
   return defineComponent({

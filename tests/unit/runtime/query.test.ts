@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, pageUrl } from '@/runtime'
 import { queryId, readQuery } from '@/runtime/url'
-import { mountPage } from './harness'
+import { mountPage } from '../support/mount'
 
 afterEach(() => vi.restoreAllMocks())
 
