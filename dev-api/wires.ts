@@ -1,7 +1,7 @@
 // The wire names the app posts: every `wire` of the endpoint tables in src/api/*.ts, and the two
 // upload endpoints of the request client. A handler table may answer only these (test controls,
 // `__name`, go in a control table). The rows type `wire` as plain text, so the names cannot be read
-// off their types: tests/unit/devApi/wires.test.ts keeps this list equal to the tables instead.
+// off their types: tests/unit/devApiTables.test.ts keeps this list equal to the tables instead.
 export const appWires = [
   'apiAccount',
   'apiAccountDetailed',
