@@ -1,6 +1,6 @@
 // Comment threads of cases (`type` 1) and products (3): paged comments with their first replies,
-// reply pages, posting comments and replies, and comment likes, kept per namespace; merchant reviews
-// (7), which are the shop fixtures'. Other kinds have no rows here.
+// reply pages, posting comments and replies, and comment likes, kept per namespace. A shop's reviews
+// (7) are listed here too, from the shop fixtures; other kinds have no rows here.
 import {
   REPLIES_WITH_COMMENT,
   buildThread,
