@@ -3,7 +3,7 @@ import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMANDS, MERCHANT, MERCHANT_CREDITS } from '@fixtures/demands'
-import { demandHandlers } from '../../../../dev-api/handlers/demands'
+import { demandControls } from '../../../../dev-api/handlers/demands'
 import { demandShareImage } from '@/features/demand/demandShare'
 import DemandDetails from '@/pages/demand/demandDetails.vue'
 import { platform, type ShareOptions } from '@/platform'
@@ -31,7 +31,7 @@ const tap = async (text: string) => {
   await flushPromises()
 }
 const credits = async (userId = MERCHANT.id) => {
-  const reply = await demandHandlers.__demandCredits!({
+  const reply = await demandControls.__demandCredits!({
     body: { userId },
     files: [],
     state: fake.state,
@@ -180,7 +180,7 @@ describe('quoting', () => {
 
   it('too few credits opens the recharge prompt over the form, whose 去充值 leads to the recharge centre', async () => {
     fake.signIn(MERCHANT.id)
-    await demandHandlers.__demandCredits!({
+    await demandControls.__demandCredits!({
       body: { userId: MERCHANT.id, credits: 0 },
       files: [],
       state: fake.state,

@@ -2,9 +2,10 @@
 // handlers through the fake platform, so they see the same demands as the browser tests.
 import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { demandHandlers } from '../../../../dev-api/handlers/demands'
-import { findUser, sessionHandlers } from '../../../../dev-api/handlers/session'
-import { uploadHandlers } from '../../../../dev-api/handlers/uploads'
+import { demandControls, demandHandlers } from '../../../../dev-api/handlers/demands'
+import { findUser, sessionControls, sessionHandlers } from '../../../../dev-api/handlers/session'
+import { uploadControls, uploadHandlers } from '../../../../dev-api/handlers/uploads'
+import type { HandlerTable } from '../../../../dev-api/registry'
 import { createState, openSession, resetState, type DevState } from '../../../../dev-api/state'
 import { userRecord } from '@fixtures/users'
 import type { LocalFile } from '@/platform'
@@ -25,7 +26,14 @@ export type DemandHarness = FakePlatform & {
   loginsAsked: () => number
 }
 
-const tables = { ...demandHandlers, ...uploadHandlers, ...sessionHandlers }
+const tables: HandlerTable = {
+  ...demandHandlers,
+  ...demandControls,
+  ...uploadHandlers,
+  ...uploadControls,
+  ...sessionHandlers,
+  ...sessionControls,
+}
 
 export function installDemands(): DemandHarness {
   setActivePinia(createPinia())

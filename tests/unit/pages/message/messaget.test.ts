@@ -3,7 +3,7 @@ import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { groupConversationId, singleConversationId } from '@fixtures/im'
-import { messageHandlers } from '../../../../dev-api/handlers/messages'
+import { messageControls } from '../../../../dev-api/handlers/messages'
 import Messaget from '@/pages/message/messaget.vue'
 import { platform } from '@/platform'
 import { chatTargetId, chatWith, checkImStorageFormat, IM_STORAGE_VERSION } from '@/services/imChat'
@@ -70,7 +70,7 @@ describe('signed in', () => {
 
   it('counts missing or odd counters as 0, so no badge reads NaN', async () => {
     const token = fake.signIn(1)
-    await messageHandlers.__setNotices!({
+    await messageControls.__setNotices!({
       body: {
         userId: 1,
         counters: { like_count: 'NaN', friend_count: 2.5, system_data: { count: null }, wallet_data: [] },
