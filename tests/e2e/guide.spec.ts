@@ -8,7 +8,7 @@ const GUIDE = '/#/pages/guide/guide?guideid=301'
 const guide = (page: Page) => page.locator('.qg-page[data-page="pages/guide/guide"]')
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
 const cards = (page: Page) => guide(page).locator('.guide-merchant')
-const status = (page: Page) => guide(page).locator('.guide-status')
+const status = (page: Page) => guide(page).locator('.list-footer')
 const sim = (page: Page) => page.evaluate(() => window.__sim ?? {})
 
 async function scrollToEnd(page: Page) {

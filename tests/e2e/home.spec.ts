@@ -14,7 +14,7 @@ const secondStrip = (page: Page) => home(page).locator('.home-header__second')
 const channel = (page: Page, name: string) => secondStrip(page).getByRole('tab', { name, exact: true })
 const topTab = (page: Page, name: string) =>
   home(page).locator('.home-header__box').getByRole('tab', { name, exact: true })
-const statusLine = (page: Page) => home(page).locator('.home-status')
+const statusLine = (page: Page) => home(page).locator('.list-footer')
 const estateTitles = (page: Page) => home(page).locator('.estate-card__title')
 
 async function scrollToEnd(page: Page) {

@@ -83,7 +83,7 @@ test.describe('plate page', () => {
     const lists = watchPlateBodies(page, 'apiPlateDetailedList', 2001)
     await open(page, 'plaId=2001&title=x')
     await expect(cards(page)).toHaveCount(10)
-    await page.evaluate(() => document.querySelector('.plate-page .paged-footer')?.scrollIntoView())
+    await page.evaluate(() => document.querySelector('.plate-page .list-footer')?.scrollIntoView())
     await expect(cards(page)).toHaveCount(14)
     await expect(plateView(page).getByText('没有更多了')).toBeVisible()
     expect(details).toHaveLength(2)
@@ -196,7 +196,7 @@ test.describe('ranking page', () => {
     await expect(rankView(page).locator('.qg-title-bar__title')).toHaveText('栖构榜单')
     await expect(merchants(page)).toHaveCount(10)
     await expect(merchants(page).first()).toContainText('推荐理由：')
-    await page.evaluate(() => document.querySelector('.rank-page .paged-footer')?.scrollIntoView())
+    await page.evaluate(() => document.querySelector('.rank-page .list-footer')?.scrollIntoView())
     await expect(merchants(page)).toHaveCount(15)
     await expect(merchants(page).nth(10).locator('.merchant-card__rank')).toHaveText(/TOP\s*11/)
 

@@ -121,17 +121,17 @@ describe('the guide page', () => {
     fake.fake.http.on('apiGuideDetailsList', networkError())
     entry.run('reachBottom')
     await flushPromises()
-    expect(wrapper.get('.guide-status--error').text()).toBe('请求失败，点击重试')
+    expect(wrapper.get('.list-footer--error').text()).toBe('请求失败，点击重试')
     // Scrolling at the end again does not hammer a failing server; the retry is the user's tap.
     entry.run('reachBottom')
     await flushPromises()
     expect(listBodies()).toHaveLength(2)
     fake.fake.http.on('apiGuideDetailsList', ok({ data: rows(4, 11), count: 14 }))
-    await wrapper.get('.guide-status--error').trigger('click')
+    await wrapper.get('.list-footer--error').trigger('click')
     await flushPromises()
     expect(listBodies().map((b) => b?.page)).toEqual([1, 2, 2])
     expect(cards()).toHaveLength(14)
-    expect(wrapper.get('.guide-status').text()).toBe('没有更多了')
+    expect(wrapper.get('.list-footer').text()).toBe('没有更多了')
   })
 
   it('a failed guide leaves no cover and the bare "全国" menu, and the merchants still come', async () => {
