@@ -26,8 +26,8 @@ const browserServices = {
 }
 
 // The layers, top down: pages → features → components / composables / services → api / store →
-// utils → platform, config. The runtime and the platform import nothing of the app (the runtime
-// reads the page table, `@/pages`), a feature imports no other feature, api and utils draw no UI,
+// utils → platform, config. The runtime and the platform import nothing of the app (beyond the
+// configuration; the runtime also reads the page table, `@/pages`), a feature imports no other feature, api and utils draw no UI,
 // and nothing in src imports dev-api/ or the test fixtures. Below the pages, the page table and the
 // page context give types only (`PagePath`, `PageContext`). Each folder has one complete list,
 // since a later config block's list replaces an earlier one for the same file.
@@ -121,10 +121,11 @@ const layers = [
   { files: ['src/platform/**'], rules: layerRule(allBut('@/platform', '@/config', '@/static')) },
   { files: ['src/config/**'], rules: layerRule(allBut('@/config')) },
   { files: ['src/content/**'], rules: layerRule(allBut('@/content', '@/config')) },
-  // The runtime knows nothing of the business: of the app it reads only the page table.
+  // The runtime knows nothing of the business: of the app it reads only the page table and the
+  // configuration.
   {
     files: ['src/runtime/**'],
-    rules: layerRule([...allBut('@/runtime', '@/pages'), pageFiles]),
+    rules: layerRule([...allBut('@/runtime', '@/pages', '@/config'), pageFiles]),
   },
 ]
 

@@ -1,5 +1,6 @@
 import type { Envelope } from './envelope.ts'
 import type { DevState } from './state.ts'
+import type { AppWire, ControlWire } from './wires.ts'
 
 export interface UploadedFile {
   field: string
@@ -22,7 +23,33 @@ export type HandlerReply = Envelope | { text: string; contentType?: string } | {
 
 export type Handler = (ctx: HandlerContext) => HandlerReply | Promise<HandlerReply>
 
-export type HandlerTable = Record<string, Handler>
+/** Handlers of the app's endpoints by wire name: a name the app does not post fails the typecheck. */
+export type AppHandlers = { readonly [W in AppWire]?: Handler }
+
+/** Handlers of the test controls, kept apart so that an app table never answers a `__name`. */
+export type ControlHandlers = Readonly<Record<ControlWire, Handler>>
+
+/** Every handler the server answers with, by the name posted. */
+export type HandlerTable = Readonly<Record<string, Handler>>
+
+/**
+ * One table out of the named domain tables. A name answered by two tables throws at start: with a
+ * plain spread the later table would win without a word, and the other handler would never run.
+ */
+export function mergeHandlers(tables: Readonly<Record<string, AppHandlers | ControlHandlers>>): HandlerTable {
+  const merged: Record<string, Handler> = {}
+  const owner = new Map<string, string>()
+  for (const [domain, table] of Object.entries(tables)) {
+    for (const [wire, handler] of Object.entries(table)) {
+      const first = owner.get(wire)
+      if (first !== undefined) throw new Error(`${wire} is answered by both ${first} and ${domain}`)
+      if (handler === undefined) continue
+      owner.set(wire, domain)
+      merged[wire] = handler
+    }
+  }
+  return merged
+}
 
 /** Reads a field as a number; text digits count, anything else gives the fallback. */
 export function num(value: unknown, fallback = 0): number {

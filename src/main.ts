@@ -2,6 +2,8 @@
 // the app's launch and foreground hooks around the first page.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import '@/styles/tokens.css'
+import '@/styles/utilities.css'
 import { onLaunch, onShow } from '@/App'
 import { createMainContext } from '@/context'
 import { startRuntime } from '@/runtime'

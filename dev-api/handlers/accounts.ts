@@ -13,7 +13,7 @@ import {
 } from '../../tests/fixtures/accounts.ts'
 import { buildUser, type UserFixture } from '../../tests/fixtures/users.ts'
 import { ok, refuse, type Envelope } from '../envelope.ts'
-import { num, str, type HandlerTable } from '../registry.ts'
+import { num, str, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { issueLogin, users } from './session.ts'
 
@@ -108,7 +108,7 @@ function bindIdentity(state: DevState, body: Record<string, unknown>): Envelope 
 
 const token = () => randomBytes(12).toString('hex')
 
-export const accountHandlers: HandlerTable = {
+export const accountHandlers: AppHandlers = {
   // The real server sends the code by SMS; this one writes it to its log and, for development
   // only, answers it in `data`.
   apiCode: ({ body, state }) => {
@@ -191,9 +191,10 @@ export const accountHandlers: HandlerTable = {
     confirmed.delete(phone)
     return loginReply(state, userByPhone(state, phone) ?? createUser(state, { phone }))
   },
+}
 
+export const accountControls: ControlHandlers = {
   // The simulated carrier and the back end's cloud function; the real server has neither.
-
   __carrierAuth: ({ body, state }) => {
     const phone = field(body, 'phone')
     if (!PHONE.test(phone)) return refuse('本机号码无效')

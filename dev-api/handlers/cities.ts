@@ -2,7 +2,7 @@
 // position, `apiLocationData`, is the home tab's.)
 import { buildCityGroups, buildHotCities } from '../../tests/fixtures/cities.ts'
 import { ok } from '../envelope.ts'
-import type { HandlerTable } from '../registry.ts'
+import type { AppHandlers } from '../registry.ts'
 import { defineSlice } from '../state.ts'
 
 const cities = defineSlice('cities', () => {
@@ -10,7 +10,7 @@ const cities = defineSlice('cities', () => {
   return { groups, hot: buildHotCities(groups) }
 })
 
-export const cityHandlers: HandlerTable = {
+export const cityHandlers: AppHandlers = {
   apiAreaList: ({ state }) => ok(cities(state).groups),
   apiHotAreaList: ({ state }) => ok(cities(state).hot),
 }

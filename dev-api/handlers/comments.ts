@@ -1,6 +1,6 @@
 // Comment threads of cases (`type` 1) and products (3): paged comments with their first replies,
-// reply pages, posting comments and replies, and comment likes, kept per namespace. Merchant reviews
-// (7) are the shop fixtures' and are answered by the merchant table; other kinds have no rows here.
+// reply pages, posting comments and replies, and comment likes, kept per namespace. A shop's reviews
+// (7) are listed here too, from the shop fixtures; other kinds have no rows here.
 import {
   REPLIES_WITH_COMMENT,
   buildThread,
@@ -11,22 +11,19 @@ import {
 import { caseCommentCount, productCommentCount, replyCountOf } from '../../tests/fixtures/projects.ts'
 import { buildUsers } from '../../tests/fixtures/users.ts'
 import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
-import { num, str, type HandlerContext, type HandlerTable } from '../registry.ts'
+import { num, str, type AppHandlers, type HandlerContext } from '../registry.ts'
+import { countOf, holds, toggleRelation, type Subject } from '../relations.ts'
 import { defineSlice, type DevState } from '../state.ts'
-import { merchantHandlers } from './merchants.ts'
+import { findMerchant } from './merchants.ts'
 
 interface CommentSlice {
   threads: Map<string, FixtureThread>
-  /** Likes as "user:entry". */
-  likes: Set<string>
   nextId: number
 }
 
-const comments = defineSlice<CommentSlice>('comments', () => ({
-  threads: new Map(),
-  likes: new Set(),
-  nextId: 90_000_001,
-}))
+const comments = defineSlice<CommentSlice>('comments', () => ({ threads: new Map(), nextId: 90_000_001 }))
+
+const commentLike = (id: number): Subject => ({ relation: 'like', of: 'comment', id })
 
 const OWN_TYPES = new Set([1, 3])
 
@@ -56,12 +53,13 @@ export function commentCount(state: DevState, type: number, id: number): number 
   return threadOf(state, type, id).comments.length
 }
 
-/** An entry as one user sees it: the user's own like and whether it is the user's. */
+/** An entry as one user sees it: the user's own like, the like count, and whether it is the user's. */
 function seenBy(state: DevState, userId: number | undefined, row: Row): Row {
-  const likes = comments(state).likes
+  const liked = commentLike(num(row.id))
   return {
     ...row,
-    like: userId !== undefined && likes.has(`${userId}:${num(row.id)}`) ? 1 : 0,
+    like: holds(state, userId, liked),
+    star: countOf(state, liked, row.star),
     owner: userId !== undefined && num(row.user_id) === userId,
   }
 }
@@ -121,11 +119,10 @@ function post({ body, state, userId }: HandlerContext) {
   return ok([], '回复成功')
 }
 
-export const commentHandlers: HandlerTable = {
-  apiCommentList: (ctx) => {
-    const { body, state, userId } = ctx
+export const commentHandlers: AppHandlers = {
+  apiCommentList: ({ body, state, userId }) => {
     const type = num(body.type)
-    if (type === 7) return merchantHandlers.apiCommentList!(ctx)
+    if (type === 7) return page(findMerchant(state, body.id)?.reviews ?? [], num(body.page, 1))
     const id = idOf(body.id)
     const pageNo = idOf(body.page)
     if (id === undefined || pageNo === undefined) return refuse('参数错误')
@@ -164,12 +161,7 @@ export const commentHandlers: HandlerTable = {
     if (id === undefined) return refuse('参数错误')
     const found = findEntry(state, id)
     if (!found) return refuse('评论不存在')
-    const likes = comments(state).likes
-    const key = `${userId}:${id}`
-    const on = !likes.has(key)
-    if (on) likes.add(key)
-    else likes.delete(key)
-    found.row.star = Math.max(0, num(found.row.star) + (on ? 1 : -1))
+    const on = toggleRelation(state, userId, commentLike(id))
     return ok({ status: on ? 1 : 0 }, on ? '点赞成功' : '已取消')
   },
 }

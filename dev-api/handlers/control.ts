@@ -1,9 +1,9 @@
 // Endpoints for tests and the sim platform only; the real server has none of them.
 import { ok } from '../envelope.ts'
-import type { HandlerTable } from '../registry.ts'
+import type { ControlHandlers } from '../registry.ts'
 import { resetState } from '../state.ts'
 
-export const controlHandlers: HandlerTable = {
+export const controlHandlers: ControlHandlers = {
   __reset: ({ state }) => {
     resetState(state)
     return ok(null)

@@ -8,7 +8,7 @@ import {
   type DemandSeed,
 } from '../../tests/fixtures/demands.ts'
 import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
-import { num, str, type HandlerTable } from '../registry.ts'
+import { num, str, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { findUser } from './session.ts'
 import { findUpload, imageUrl } from './uploads.ts'
@@ -132,7 +132,7 @@ function photosOf(state: DevState, ids: string, own: DemandImage[]): DemandImage
   return photos
 }
 
-export const demandHandlers: HandlerTable = {
+export const demandHandlers: AppHandlers = {
   apiDemandList: ({ body, state }) => {
     const keyword = text(body.content)
     const from = { latitude: num(body.latitude, 22), longitude: num(body.longitude, 114) }
@@ -259,6 +259,9 @@ export const demandHandlers: HandlerTable = {
   // Test controls; the real server has none of them.
 
   /** Reads a user's quotation credits, setting them first when `credits` is given. */
+}
+
+export const demandControls: ControlHandlers = {
   __demandCredits: ({ body, state }) => {
     const userId = num(body.userId, -1)
     if (body.credits !== undefined) demandState(state).credits.set(userId, Math.max(0, num(body.credits)))

@@ -2,7 +2,7 @@
 // call to a merchant made from a guide.
 import { buildGuides } from '../../tests/fixtures/guides.ts'
 import { ok, page, refuse } from '../envelope.ts'
-import { num, str, type HandlerTable } from '../registry.ts'
+import { num, str, type AppHandlers } from '../registry.ts'
 import { defineSlice } from '../state.ts'
 
 const guides = defineSlice('guides', () => ({
@@ -16,7 +16,7 @@ function guideOf(body: Record<string, unknown>, state: Parameters<typeof guides>
   return guides(state).guides.find((g) => g.id === id)
 }
 
-export const guideHandlers: HandlerTable = {
+export const guideHandlers: AppHandlers = {
   apiGuideDetails: ({ body, state }) => {
     const guide = guideOf(body, state)
     return guide ? ok(guide.details) : refuse('指南不存在')

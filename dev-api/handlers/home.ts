@@ -10,16 +10,15 @@ import {
   type HomeWorld,
 } from '../../tests/fixtures/home.ts'
 import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
-import { num, str, type HandlerContext, type HandlerTable } from '../registry.ts'
-import { defineSlice } from '../state.ts'
+import { num, str, type AppHandlers } from '../registry.ts'
+import { countOf, holds, type Subject } from '../relations.ts'
+import { defineSlice, type DevState } from '../state.ts'
 
 interface HomeSlice {
   world: HomeWorld
-  /** Toggles switched on, as "user:content:kind:id". */
-  toggles: Set<string>
 }
 
-const home = defineSlice<HomeSlice>('home', () => ({ world: buildHomeWorld(), toggles: new Set() }))
+const home = defineSlice<HomeSlice>('home', () => ({ world: buildHomeWorld() }))
 
 /** A point from two body fields, or undefined when either is missing or not a number. */
 function pointOf(
@@ -32,16 +31,13 @@ function pointOf(
   return Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : undefined
 }
 
-function caseLikeKey(userId: number, caseId: number): string {
-  return `${userId}:2:1:${caseId}`
-}
-
-/** A case row as one user sees it: the user's own like flag, the distance from `from`. */
-function caseRow(slice: HomeSlice, userId: number | undefined, item: HomeCase, from?: [number, number]) {
-  const id = num(item.row.id)
+/** A case row as one user sees it: the user's own like and the count, the distance from `from`. */
+function caseRow(state: DevState, userId: number | undefined, item: HomeCase, from?: [number, number]) {
+  const liked: Subject = { relation: 'like', of: 'case', id: num(item.row.id) }
   return {
     ...item.row,
-    like: userId !== undefined && slice.toggles.has(caseLikeKey(userId, id)) ? 1 : 0,
+    like: holds(state, userId, liked),
+    like_count: countOf(state, liked, item.row.like_count),
     ...(from ? { distance: metresApart(from[0], from[1], item.lat, item.lng) } : {}),
   }
 }
@@ -59,27 +55,7 @@ const DISTANCE_BANDS: Record<number, (m: number) => boolean> = {
   5: (m) => m > 5000,
 }
 
-function toggle({ body, state, userId }: HandlerContext) {
-  if (userId === undefined) return notLoggedIn()
-  const content = num(body.content)
-  if (![1, 2, 3].includes(content)) return refuse('操作类型有误')
-  const kind = content === 1 ? num(body.typeid) : num(body.type)
-  const target = content === 1 ? num(body.friend) : num(body.id)
-  if (!kind || !target) return refuse('参数有误')
-  const slice = home(state)
-  const key = `${userId}:${content}:${kind}:${target}`
-  const on = !slice.toggles.has(key)
-  if (on) slice.toggles.add(key)
-  else slice.toggles.delete(key)
-  // A case's like count follows its likes.
-  if (content === 2 && kind === 1) {
-    const item = slice.world.cases.find((c) => num(c.row.id) === target)
-    if (item) item.row.like_count = Math.max(0, num(item.row.like_count) + (on ? 1 : -1))
-  }
-  return ok({ status: on ? 1 : 0 }, on ? '操作成功' : '已取消')
-}
-
-export const homeHandlers: HandlerTable = {
+export const homeHandlers: AppHandlers = {
   apiLocationData: ({ body, state }) => {
     const { cities } = home(state).world
     const point = pointOf(body, 'latitude', 'longitude')
@@ -106,7 +82,7 @@ export const homeHandlers: HandlerTable = {
     const rows = slice.world.cases.filter((c) => c.cityId === city.id)
     // Own-city rows (categroy 1) carry the distance from the device; city rows from the centre.
     return page(
-      rows.map((c) => caseRow(slice, userId, c, point)),
+      rows.map((c) => caseRow(state, userId, c, point)),
       num(body.page, 1),
     )
   },
@@ -119,7 +95,7 @@ export const homeHandlers: HandlerTable = {
     if (!slice.world.findMenus.some((m) => m.id === menu)) return refuse('菜单不存在')
     const rows = slice.world.cases.filter((c) => c.menus.includes(menu) && c.cityId === DEFAULT_CITY_ID)
     return page(
-      rows.map((c) => caseRow(slice, userId, c)),
+      rows.map((c) => caseRow(state, userId, c)),
       num(body.page, 1),
     )
   },
@@ -169,6 +145,4 @@ export const homeHandlers: HandlerTable = {
     const coupons = home(state).world.coupons.get(userId) ?? []
     return ok(coupons.filter((c) => String(c.status) === status))
   },
-
-  apiProductLike: toggle,
 }

@@ -12,7 +12,7 @@ import {
   type ImSeed,
 } from '../../tests/fixtures/im.ts'
 import { ok, refuse, type Envelope } from '../envelope.ts'
-import { num, str, type HandlerTable } from '../registry.ts'
+import { num, str, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { cloudSessions } from './session.ts'
 
@@ -261,7 +261,7 @@ function streamOf(state: DevState, uid: string): AsyncIterable<string> {
   }
 }
 
-export const imHandlers: HandlerTable = {
+export const imHandlers: ControlHandlers = {
   /**
    * The user's conversations, latest first, a batch at a time: the first batch, or those after the
    * one given by `after_time` and `after_id` (the last of the previous batch). A cursor rather than

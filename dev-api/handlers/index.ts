@@ -1,44 +1,56 @@
-// Every domain's handler table, merged. Add a domain by importing its table here.
-import type { HandlerTable } from '../registry.ts'
-import { accountHandlers } from './accounts.ts'
+// Every domain's handler table, merged; a wire name answered by two tables stops the server at start.
+// Add a domain by importing its table here.
+import { mergeHandlers } from '../registry.ts'
+import { accountControls, accountHandlers } from './accounts.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
-import { demandHandlers } from './demands.ts'
+import { demandControls, demandHandlers } from './demands.ts'
 import { discountHandlers } from './discounts.ts'
 import { guideHandlers } from './guides.ts'
 import { homeHandlers } from './home.ts'
 import { imHandlers } from './im.ts'
-import { merchantHandlers } from './merchants.ts'
-import { messageHandlers } from './messages.ts'
-import { myHandlers } from './my.ts'
-import { orderHandlers } from './orders.ts'
+import { merchantControls, merchantHandlers } from './merchants.ts'
+import { messageControls, messageHandlers } from './messages.ts'
+import { myControls, myHandlers } from './my.ts'
+import { orderControls, orderHandlers } from './orders.ts'
 import { plateHandlers } from './plates.ts'
-import { popupHandlers } from './popups.ts'
+import { popupControls, popupHandlers } from './popups.ts'
 import { projectHandlers } from './projects.ts'
+import { relationHandlers } from './relations.ts'
 import { searchHandlers } from './search.ts'
-import { sessionHandlers } from './session.ts'
-import { uploadHandlers } from './uploads.ts'
+import { sessionControls, sessionHandlers } from './session.ts'
+import { uploadControls, uploadHandlers } from './uploads.ts'
 
-export const handlers: HandlerTable = {
-  ...accountHandlers,
-  ...cityHandlers,
-  ...controlHandlers,
-  ...demandHandlers,
-  ...discountHandlers,
-  ...guideHandlers,
-  ...homeHandlers,
-  ...imHandlers,
-  ...merchantHandlers,
-  ...messageHandlers,
-  ...myHandlers,
-  ...orderHandlers,
-  ...plateHandlers,
-  ...popupHandlers,
-  ...searchHandlers,
-  ...sessionHandlers,
-  ...uploadHandlers,
-  // Last: they answer comment kinds and the toggle that the merchant and home tables also answer.
-  ...commentHandlers,
-  ...projectHandlers,
-}
+export const handlers = mergeHandlers({
+  accountHandlers,
+  cityHandlers,
+  commentHandlers,
+  demandHandlers,
+  discountHandlers,
+  guideHandlers,
+  homeHandlers,
+  merchantHandlers,
+  messageHandlers,
+  myHandlers,
+  orderHandlers,
+  plateHandlers,
+  popupHandlers,
+  projectHandlers,
+  relationHandlers,
+  searchHandlers,
+  sessionHandlers,
+  uploadHandlers,
+  // Test controls and the back ends of the `sim` adapters; the real server has none of them.
+  accountControls,
+  controlHandlers,
+  demandControls,
+  imHandlers,
+  merchantControls,
+  messageControls,
+  myControls,
+  orderControls,
+  popupControls,
+  sessionControls,
+  uploadControls,
+})

@@ -1,9 +1,9 @@
-// Shops: details with the distance from the asking position, their first-page lists (reviews,
-// products and cases, estates, price comparisons), the shop-view statistics, the province and city
-// lists of the price inquiry form, and price inquiries.
+// Shops: details with the distance from the asking position, their first-page lists (products and
+// cases, estates, price comparisons; the comment table answers reviews), the shop-view statistics,
+// the province and city lists of the price inquiry form, and price inquiries.
 import { buildMerchants, PROVINCES, type MerchantFixture } from '../../tests/fixtures/merchants.ts'
 import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
-import { num, str, type HandlerTable } from '../registry.ts'
+import { num, str, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 
 export interface InquiryRecord {
@@ -36,7 +36,7 @@ function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): 
   return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
 }
 
-export const merchantHandlers: HandlerTable = {
+export const merchantHandlers: AppHandlers = {
   apiBusinessDetails: ({ body, state }) => {
     const merchant = findMerchant(state, body.id)
     if (!merchant) return refuse('商家不存在')
@@ -47,12 +47,6 @@ export const merchantHandlers: HandlerTable = {
       merchant.lng,
     )
     return ok({ ...merchant.details, distance })
-  },
-
-  // Reviews of a shop (`type` 7). Other comment kinds belong to the case, product and estate pages.
-  apiCommentList: ({ body, state }) => {
-    if (num(body.type) !== 7) return page([], num(body.page, 1))
-    return page(findMerchant(state, body.id)?.reviews ?? [], num(body.page, 1))
   },
 
   /** `type` 1 the shop's products, 2 its cases. */
@@ -96,7 +90,9 @@ export const merchantHandlers: HandlerTable = {
     inquiries(state).push({ userId, body: fields })
     return ok([], '提交成功')
   },
+}
 
+export const merchantControls: ControlHandlers = {
   // Test controls; the real server has none of them.
   __inquiries: ({ state }) => ok(inquiries(state)),
   __statistics: ({ state }) => ok(statistics(state)),

@@ -2,7 +2,7 @@
 // notice and wallet message, and marking every notice read.
 import { buildNoticeCounters, type NoticeCountersFixture } from '../../tests/fixtures/im.ts'
 import { notLoggedIn, ok, refuse } from '../envelope.ts'
-import { num, type HandlerTable } from '../registry.ts'
+import { num, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 
 const notices = defineSlice('notices', () => buildNoticeCounters())
@@ -21,7 +21,7 @@ function countersOf(state: DevState, userId: number): NoticeCountersFixture {
   return counters
 }
 
-export const messageHandlers: HandlerTable = {
+export const messageHandlers: AppHandlers = {
   apiSystemMessagesList: ({ state, userId }) => {
     if (userId === undefined) return notLoggedIn()
     return ok(countersOf(state, userId))
@@ -38,7 +38,9 @@ export const messageHandlers: HandlerTable = {
     }
     return ok([])
   },
+}
 
+export const messageControls: ControlHandlers = {
   // Test control: replaces a user's counters with whatever the test sends (odd values included).
   __setNotices: ({ body, state }) => {
     const userId = num(body.userId, -1)

@@ -2,7 +2,7 @@
 // and its redemption. Tickets live in the `tickets` slice.
 import { buildTickets, type TicketRecord } from '../../tests/fixtures/tickets.ts'
 import { notLoggedIn, ok, refuse, type Envelope } from '../envelope.ts'
-import { num, type HandlerTable } from '../registry.ts'
+import { num, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { findUser } from './session.ts'
 
@@ -27,7 +27,7 @@ function redeemable(
 
 const isEnvelope = (value: TicketRecord | Envelope): value is Envelope => 'code' in value
 
-export const myHandlers: HandlerTable = {
+export const myHandlers: AppHandlers = {
   apiTicketChangeCodeView: ({ body, state, userId }) => {
     const ticket = redeemable(state, userId, body)
     if (isEnvelope(ticket)) return ticket
@@ -53,5 +53,8 @@ export const myHandlers: HandlerTable = {
   },
 
   /** Test control: every ticket with its state. */
+}
+
+export const myControls: ControlHandlers = {
   __tickets: ({ state }) => ok(tickets(state)),
 }

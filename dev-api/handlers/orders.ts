@@ -7,7 +7,7 @@
 import QRCode from 'qrcode'
 import { buildOrders, type OrderPayment, type OrderRecord } from '../../tests/fixtures/orders.ts'
 import { notLoggedIn, ok, page, refuse, type Envelope } from '../envelope.ts'
-import { num, str, type HandlerContext, type HandlerTable } from '../registry.ts'
+import { num, str, type HandlerContext, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { findMerchant } from './merchants.ts'
 import { findUser } from './session.ts'
@@ -208,7 +208,7 @@ function writeOffTarget(
 
 const isEnvelope = (value: OrderRecord | Envelope): value is Envelope => 'code' in value
 
-export const orderHandlers: HandlerTable = {
+export const orderHandlers: AppHandlers = {
   apiPayView: ({ body, state, userId }) => {
     if (userId === undefined) return notLoggedIn()
     const merchant = findMerchant(state, body.business_id)
@@ -400,6 +400,9 @@ export const orderHandlers: HandlerTable = {
   // Test and sim controls; the real server has none of them.
 
   /** The sim cashier reports a confirmed payment by the prepay id it was handed. */
+}
+
+export const orderControls: ControlHandlers = {
   __payOrder: ({ body, state }) => {
     const found = findPayment(state, (payment) => payment.prepayid === str(body.prepayid))
     if (!found) return refuse('预支付单不存在')

@@ -8,7 +8,7 @@ import {
   type FixtureRow,
 } from '../../tests/fixtures/plates.ts'
 import { ok, page, refuse } from '../envelope.ts'
-import { num, str, type HandlerTable } from '../registry.ts'
+import { num, str, type AppHandlers } from '../registry.ts'
 import { defineSlice } from '../state.ts'
 
 /** The server's names for the plate endpoints, shared with the endpoint catalog. */
@@ -66,7 +66,7 @@ function pageOf(body: Record<string, unknown>): number | undefined {
   return n && n >= 1 ? n : undefined
 }
 
-export const plateHandlers: HandlerTable = {
+export const plateHandlers: AppHandlers = {
   [PLATE_ENDPOINTS.details]: ({ body, state }) => {
     const id = idOf(body.id)
     if (id === undefined) return refuse('参数错误')

@@ -9,7 +9,7 @@ import {
   type UpdateKind,
 } from '../../tests/fixtures/popups.ts'
 import { notLoggedIn, ok, refuse } from '../envelope.ts'
-import { str, type HandlerTable } from '../registry.ts'
+import { str, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice } from '../state.ts'
 
 interface PopupSlice {
@@ -29,7 +29,7 @@ const popups = defineSlice<PopupSlice>('popups', () => ({
 
 const UPDATE_KINDS: readonly UpdateKind[] = ['none', 'optional', 'mandatory']
 
-export const popupHandlers: HandlerTable = {
+export const popupHandlers: AppHandlers = {
   apiTipsReceiveList: ({ state, userId }) => {
     if (userId === undefined) return notLoggedIn()
     const slice = popups(state)
@@ -54,6 +54,9 @@ export const popupHandlers: HandlerTable = {
   apiApkUpdate: ({ state }) => ok(buildVersion(popups(state).update)),
 
   /** Test control: `adverts` 0 for none, 1 for the seeded one; `update` none, optional or mandatory. */
+}
+
+export const popupControls: ControlHandlers = {
   __popups: ({ body, state }) => {
     const slice = popups(state)
     if (body.adverts !== undefined) slice.adverts = Number(body.adverts) > 0 ? buildAdverts() : []

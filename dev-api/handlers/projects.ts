@@ -1,28 +1,24 @@
 // Cases and the products in them: case details with scenes and hotspots, related cases, a case's
 // products, a tag's products, product and activity-product details, product related cases and the
-// activity poster. Likes, collects and follows go through the one toggle of the home table; this
-// table keeps its own record of them so details show each user's flags and the counts that follow.
+// activity poster. Each user's likes, collects and follows, and the counts, are the relations state's.
 import QRCode from 'qrcode'
 import { buildProjectWorld, relatedCard, type ProjectWorld, type Row } from '../../tests/fixtures/projects.ts'
-import { ok, page, refuse, type Envelope } from '../envelope.ts'
-import { num, str, type HandlerContext, type HandlerTable } from '../registry.ts'
+import { ok, page, refuse } from '../envelope.ts'
+import { num, str, type AppHandlers } from '../registry.ts'
+import { countOf, holds, type Subject } from '../relations.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { commentCount } from './comments.ts'
-import { homeHandlers } from './home.ts'
 
 interface ProjectSlice {
   world: ProjectWorld
-  /** Toggles switched on, as "user:content:kind:target" (the home table's keys). */
-  toggles: Set<string>
-  /** Change of each count since the start, as "content:kind:target". */
-  counts: Map<string, number>
 }
 
-const projects = defineSlice<ProjectSlice>('projects', () => ({
-  world: buildProjectWorld(),
-  toggles: new Set(),
-  counts: new Map(),
-}))
+const projects = defineSlice<ProjectSlice>('projects', () => ({ world: buildProjectWorld() }))
+
+const caseLike = (id: number): Subject => ({ relation: 'like', of: 'case', id })
+const caseCollect = (id: number): Subject => ({ relation: 'collect', of: 'case', id })
+const productLike = (id: number): Subject => ({ relation: 'like', of: 'product', id })
+const productCollect = (id: number): Subject => ({ relation: 'collect', of: 'product', id })
 
 function idOf(value: unknown): number | undefined {
   const text = str(value).trim()
@@ -33,27 +29,12 @@ function pageOf(value: unknown): number | undefined {
   return idOf(value)
 }
 
-function isOn(
-  slice: ProjectSlice,
-  userId: number | undefined,
-  content: number,
-  kind: number,
-  target: number,
-) {
-  return userId !== undefined && slice.toggles.has(`${userId}:${content}:${kind}:${target}`) ? 1 : 0
-}
-
-function counted(slice: ProjectSlice, base: unknown, content: number, kind: number, target: number): number {
-  return Math.max(0, num(base) + (slice.counts.get(`${content}:${kind}:${target}`) ?? 0))
-}
-
 function caseCardFor(state: DevState, userId: number | undefined, id: number, n: number): Row {
-  const slice = projects(state)
-  const card = relatedCard(slice.world, id, n)
+  const card = relatedCard(projects(state).world, id, n)
   return {
     ...card,
-    like: isOn(slice, userId, 2, 1, id),
-    like_count: counted(slice, card.like_count, 2, 1, id),
+    like: holds(state, userId, caseLike(id)),
+    like_count: countOf(state, caseLike(id), card.like_count),
   }
 }
 
@@ -67,39 +48,21 @@ async function qrPicture(text: string): Promise<string> {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
-/** The home table's toggle, with this table's own record of what it switched. */
-async function toggle(ctx: HandlerContext): Promise<Envelope> {
-  const reply = (await homeHandlers.apiProductLike!(ctx)) as Envelope
-  if (String(reply.code) !== '200' || ctx.userId === undefined) return reply
-  const content = num(ctx.body.content)
-  const kind = content === 1 ? num(ctx.body.typeid) : num(ctx.body.type)
-  const target = content === 1 ? num(ctx.body.friend) : num(ctx.body.id)
-  const on = num((reply.data as Row | undefined)?.status) === 1
-  const slice = projects(ctx.state)
-  const key = `${ctx.userId}:${content}:${kind}:${target}`
-  if (on) slice.toggles.add(key)
-  else slice.toggles.delete(key)
-  const countKey = `${content}:${kind}:${target}`
-  slice.counts.set(countKey, (slice.counts.get(countKey) ?? 0) + (on ? 1 : -1))
-  return reply
-}
-
-export const projectHandlers: HandlerTable = {
+export const projectHandlers: AppHandlers = {
   apiProjectDetails: ({ body, state, userId }) => {
     const id = idOf(body.id)
     if (id === undefined) return refuse('参数错误')
-    const slice = projects(state)
-    const fixture = slice.world.cases.get(id)
+    const fixture = projects(state).world.cases.get(id)
     if (!fixture) return refuse('案例不存在或已下架')
     const record = fixture.record
     const authorId = num((record.user_data as Row | null | undefined)?.id)
     return ok({
       ...record,
-      like: isOn(slice, userId, 2, 1, id),
-      collect: isOn(slice, userId, 3, 1, id),
-      is_follow: authorId ? isOn(slice, userId, 1, 1, authorId) : 0,
-      like_count: counted(slice, record.like_count, 2, 1, id),
-      collect_count: counted(slice, record.collect_count, 3, 1, id),
+      like: holds(state, userId, caseLike(id)),
+      collect: holds(state, userId, caseCollect(id)),
+      is_follow: authorId ? holds(state, userId, { relation: 'follow', of: 'user', id: authorId }) : 0,
+      like_count: countOf(state, caseLike(id), record.like_count),
+      collect_count: countOf(state, caseCollect(id), record.collect_count),
       comment_count: commentCount(state, 1, id),
     })
   },
@@ -145,15 +108,14 @@ export const projectHandlers: HandlerTable = {
   apiProductDetails: ({ body, state, userId }) => {
     const id = idOf(body.id)
     if (id === undefined) return refuse('参数错误')
-    const slice = projects(state)
-    const product = slice.world.products.get(id)
+    const product = projects(state).world.products.get(id)
     if (!product || product.type !== 0) return refuse('产品不存在或已下架')
     return ok({
       ...product.details,
-      like: isOn(slice, userId, 2, 2, id),
-      collect: isOn(slice, userId, 3, 2, id),
-      like_count: counted(slice, 18, 2, 2, id),
-      collect_count: counted(slice, 6, 3, 2, id),
+      like: holds(state, userId, productLike(id)),
+      collect: holds(state, userId, productCollect(id)),
+      like_count: countOf(state, productLike(id), 18),
+      collect_count: countOf(state, productCollect(id), 6),
       comment_count: commentCount(state, 3, id),
     })
   },
@@ -192,6 +154,4 @@ export const projectHandlers: HandlerTable = {
       business_phone: (details.business_data as Row | undefined)?.phone ?? '',
     })
   },
-
-  apiProductLike: toggle,
 }

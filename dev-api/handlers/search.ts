@@ -9,7 +9,8 @@ import {
   type SearchWorld,
 } from '../../tests/fixtures/search.ts'
 import { ok, page } from '../envelope.ts'
-import { num, str, type HandlerTable } from '../registry.ts'
+import { num, str, type AppHandlers } from '../registry.ts'
+import { countOf, holds, type Subject } from '../relations.ts'
 import { defineSlice, type DevState } from '../state.ts'
 
 interface SearchSlice {
@@ -22,22 +23,6 @@ const search = defineSlice<SearchSlice>('search', () => ({ world: buildSearchWor
 
 /** Rows a section of the combined search carries at most; more stand behind "查看全部". */
 const SECTION_ROWS = 10
-
-/**
- * Likes and follows go through the one toggle endpoint of the case handlers, which keeps each
- * user's switches ("user:content:kind:id") and how far each count moved; rows here read that record,
- * when it exists, so a search shows the marks and counts the case page shows.
- */
-function toggleState(state: DevState) {
-  const record = state.slices.get('projects') as { toggles?: unknown; counts?: unknown } | undefined
-  const toggles = record?.toggles instanceof Set ? (record.toggles as Set<string>) : new Set<string>()
-  const counts =
-    record?.counts instanceof Map ? (record.counts as Map<string, number>) : new Map<string, number>()
-  return {
-    on: (key: string) => toggles.has(key),
-    likeCount: (caseId: number, base: unknown) => Math.max(0, num(base) + num(counts.get(`2:1:${caseId}`))),
-  }
-}
 
 function matches(keyword: string, ...texts: unknown[]): boolean {
   if (keyword === '') return true
@@ -65,8 +50,6 @@ function found(state: DevState, body: Record<string, unknown>, userId: number | 
   const { world } = search(state)
   const keyword = str(body.content)
   const from = pointOf(body)
-  const toggles = toggleState(state)
-  const mine = (key: string) => userId !== undefined && toggles.on(`${userId}:${key}`)
   return {
     merchants: world.merchants.filter((m) => matches(keyword, m.row.name)).map((m) => placed(m, from)),
     products: world.products.filter((p) => matches(keyword, p.name, p.business_name)),
@@ -76,12 +59,12 @@ function found(state: DevState, body: Record<string, unknown>, userId: number | 
         matches(keyword, c.name, ...(Array.isArray(c.tags) ? c.tags : []), shopName(c.business_data)),
       )
       .map((c): Record<string, unknown> => {
-        const id = num(c.id)
-        return { ...c, like: mine(`2:1:${id}`) ? 1 : 0, like_count: toggles.likeCount(id, c.like_count) }
+        const liked: Subject = { relation: 'like', of: 'case', id: num(c.id) }
+        return { ...c, like: holds(state, userId, liked), like_count: countOf(state, liked, c.like_count) }
       }),
     users: world.users
       .filter((u) => matches(keyword, u.name))
-      .map((u) => ({ ...u, is_follow: mine(`1:1:${u.id}`) ? 1 : 0 })),
+      .map((u) => ({ ...u, is_follow: holds(state, userId, { relation: 'follow', of: 'user', id: u.id }) })),
     estates: world.estates
       .filter((e) => matches(keyword, e.row.title, e.row.address))
       .map((e) => placed(e, from)),
@@ -107,7 +90,7 @@ function hotWords(state: DevState, kind: number, move: boolean) {
   return ok({ data: (sets[next] ?? []).map((name) => ({ name })) })
 }
 
-export const searchHandlers: HandlerTable = {
+export const searchHandlers: AppHandlers = {
   apiHomeSearchList: ({ body, state }) => hotWords(state, num(body.type, 1), false),
 
   apiHomeSearchRefresh: ({ body, state }) => hotWords(state, num(body.type, 1), true),

@@ -2,7 +2,7 @@
 // own referrer, and the back-end session the IM client opens with a login's second token.
 import { buildUsers, userRecord, type UserFixture } from '../../tests/fixtures/users.ts'
 import { notLoggedIn, ok, refuse } from '../envelope.ts'
-import { str, type HandlerTable } from '../registry.ts'
+import { str, type AppHandlers, type ControlHandlers, type Handler } from '../registry.ts'
 import { defineSlice, openSession, type DevState } from '../state.ts'
 
 export interface BindingRecord {
@@ -47,7 +47,7 @@ export function issueLogin(state: DevState, userId: number): { token: string; un
   return { token, uniIdToken }
 }
 
-function bind(field: string, endpoint: string): HandlerTable[string] {
+function bind(field: string, endpoint: string): Handler {
   return ({ body, state, userId }) => {
     if (userId === undefined) return notLoggedIn()
     const superior = str(body[field]).trim()
@@ -57,7 +57,7 @@ function bind(field: string, endpoint: string): HandlerTable[string] {
   }
 }
 
-export const sessionHandlers: HandlerTable = {
+export const sessionHandlers: AppHandlers = {
   apiUserData: ({ state, userId }) => {
     const user = findUser(state, userId)
     return user ? ok(userRecord(user)) : notLoggedIn()
@@ -99,7 +99,9 @@ export const sessionHandlers: HandlerTable = {
   },
 
   // Test and sim controls; the real server has none of them.
+}
 
+export const sessionControls: ControlHandlers = {
   __login: ({ body, state }) => {
     const user = findUser(state, Number(body.userId ?? 1))
     if (!user) return refuse('没有这个用户')

@@ -1,7 +1,14 @@
 // Image uploads: one image per multipart request in the part "image[]", kept in memory and served
 // back by GET /files/<id>. The reply is the envelope written as text, as the real server answers it.
 import { ok, refuse, type Envelope } from '../envelope.ts'
-import { num, str, type HandlerContext, type HandlerTable, type UploadedFile } from '../registry.ts'
+import {
+  num,
+  str,
+  type HandlerContext,
+  type AppHandlers,
+  type ControlHandlers,
+  type UploadedFile,
+} from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 
 export interface StoredImage {
@@ -86,10 +93,12 @@ export function findUpload(state: DevState, id: unknown): StoredImage | undefine
   return uploads(state).images.get(num(id, -1))
 }
 
-export const uploadHandlers: HandlerTable = {
+export const uploadHandlers: AppHandlers = {
   apiImgUpload: upload('apiImgUpload'),
   apiImgFile: upload('apiImgFile'),
+}
 
+export const uploadControls: ControlHandlers = {
   // The server's file route hands replies on as text, so a picture is served inside an SVG of its own
   // size; the picture is embedded as data and an <img> shows it as it was uploaded.
   __file: ({ body, state }) => {

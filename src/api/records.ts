@@ -1,5 +1,16 @@
 // Server records shared by many endpoints and widgets, with the server's own field names.
 // Fields the server may leave out are optional; money arrives as decimal yuan, number or text.
+// The types say what the server means; widgets still read each field through `./read`, since the
+// server also sends "12" for 12, "" for a list, and null for anything.
+import { isRecord } from './read'
+
+/**
+ * The records of a list field typed as `T[]`: what arrived as text, a record or null reads as no
+ * rows, and entries that are not records are left out. The records themselves are the caller's.
+ */
+export function rowsOf<T extends object>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value.filter((row): boolean => isRecord(row)) : []
+}
 
 /** Decimal yuan as the server writes it: `99`, `"99.00"`, or empty when there is none. */
 export type YuanValue = number | string

@@ -1,6 +1,8 @@
 import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import type { BackPressEvent, PageEntry, PageHook, PageHookName } from './page'
+import type { PagePath } from '@/pages'
 import type { PageMethods, PageQuery } from './types'
+import { readQuery, type PageQueryOf } from './url'
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
 
@@ -18,7 +20,27 @@ function register<K extends PageHookName>(name: K, fn: PageHook<K>): void {
 }
 
 /** The page was opened: `query` holds each value exactly as written in its address. */
-export const onLoad = (fn: (query: PageQuery) => void): void => register('load', fn)
+export function onLoad(fn: (query: PageQuery) => void): void
+/**
+ * The page was opened: `query` holds the keys its row declares, read the way the row says (ids as
+ * numbers or undefined, texts decoded); `written` is the query exactly as written, for a page that
+ * must tell a missing value from a bad one. `path` is the page's own path: it picks the types.
+ */
+export function onLoad<P extends PagePath>(
+  path: P,
+  fn: (query: PageQueryOf<P>, written: PageQuery) => void,
+): void
+export function onLoad<P extends PagePath>(
+  first: P | ((query: PageQuery) => void),
+  parsed?: (query: PageQueryOf<P>, written: PageQuery) => void,
+): void {
+  if (typeof first === 'function') return register('load', first)
+  const entry = currentPage()
+  if (entry && entry.path !== first) console.error(`[runtime] ${entry.path} reads the query of ${first}`)
+  register('load', (written) =>
+    parsed?.(readQuery(entry?.row.query ?? {}, written) as PageQueryOf<P>, written),
+  )
+}
 export const onShow = (fn: () => void): void => register('show', fn)
 export const onHide = (fn: () => void): void => register('hide', fn)
 export const onUnload = (fn: () => void): void => register('unload', fn)

@@ -25,7 +25,7 @@ export {
   type UsePageReturn,
 } from './hooks'
 export type { BackPressEvent } from './page'
-export { decodeQueryText, pageUrl, type QueryValue } from './url'
+export { decodeQueryText, pageUrl, type PageQueryOf, type QueryInput, type QueryValue } from './url'
 export {
   createPermissionBanner,
   hideLoading,
@@ -46,4 +46,13 @@ export { globalData, type GlobalData } from './globalData'
 export { removeTabBarBadge, setMidButtonHandler, setTabBarBadge } from './tabBar'
 export { rpx } from './rpx'
 export { startRuntime, type StartRuntimeOptions } from './start'
-export type { PageMethods, PageQuery, PageRef, PageRow, TitleButton } from './types'
+export type {
+  PageMethods,
+  PageQuery,
+  PageRef,
+  PageRow,
+  ParsedQuery,
+  QueryKind,
+  QueryKinds,
+  TitleButton,
+} from './types'

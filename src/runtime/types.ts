@@ -22,6 +22,15 @@ export interface OpenAnimation {
   duration?: number
 }
 
+/**
+ * How the load hook reads one query key: `id` a positive whole number written in digits (anything
+ * else is `undefined`), `text` through `decodeQueryText` ('' when absent), `raw` as written.
+ */
+export type QueryKind = 'id' | 'text' | 'raw'
+
+/** The keys a page reads from its address, each with the way it is read. */
+export type QueryKinds = Readonly<Record<string, QueryKind>>
+
 /** One row of the page table: what the runtime knows of a page before its code runs. */
 export interface PageRow {
   /** pages/<area>/<page>, also the component's file under src/. */
@@ -47,10 +56,21 @@ export interface PageRow {
   animation?: OpenAnimation
   /** The page replaces its title while it loads. */
   runtimeTitle?: boolean
+  /** The query the page reads; `pageUrl` then takes only these keys. Absent: any keys, as written. */
+  query?: QueryKinds
 }
 
 /** The query a page's load hook receives: each value exactly as written in the path. */
 export type PageQuery = Record<string, string>
+
+type ParsedValue<K extends QueryKind> = K extends 'id'
+  ? number | undefined
+  : K extends 'text'
+    ? string
+    : string | undefined
+
+/** A declared query as the load hook hands it over: each key read the way its row says. */
+export type ParsedQuery<Q extends QueryKinds> = { -readonly [key in keyof Q]: ParsedValue<Q[key]> }
 
 /** Methods a page exposes to the page above it (the login page calls `demand`). */
 export interface PageMethods {

@@ -1,7 +1,28 @@
-import type { PagePath } from '@/pages'
-import type { PageQuery } from './types'
+import type { PagePath, pages } from '@/pages'
+import type { PageQuery, ParsedQuery, QueryKinds } from './types'
 
 export type QueryValue = string | number | boolean | null | undefined
+
+type RowOf<P extends PagePath> = Extract<(typeof pages)[number], { path: P }>
+
+/** The query kinds the row of `P` declares; a row that declares none reads nothing parsed. */
+export type DeclaredQuery<P extends PagePath> =
+  RowOf<P> extends { query: infer Q extends QueryKinds } ? Q : Record<never, never>
+
+/** The keys an address of `P` may carry: the declared ones, or any key for a row that declares none. */
+export type QueryKey<P extends PagePath> = P extends PagePath
+  ? RowOf<P> extends { query: infer Q extends QueryKinds }
+    ? keyof Q & string
+    : string
+  : never
+
+/** The query `pageUrl` takes for `P`: only declared keys, and none at all where the row declares `{}`. */
+export type QueryInput<P extends PagePath> = [QueryKey<P>] extends [never]
+  ? Record<string, never>
+  : Partial<Record<QueryKey<P>, QueryValue>>
+
+/** What the load hook of `P` receives when the page names its path (see `onLoad`). */
+export type PageQueryOf<P extends PagePath> = ParsedQuery<DeclaredQuery<P>>
 
 /** A page address split into its path (no leading "/") and its query, values as written. */
 export interface ParsedUrl {
@@ -13,10 +34,10 @@ export interface ParsedUrl {
 
 /**
  * Builds a page address, encoding each value and dropping null and undefined, so a typo in the
- * path is a type error and no value can break the query apart.
+ * path or in a key the page's row declares is a type error and no value can break the query apart.
  */
-export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): string {
-  const pairs = Object.entries(query)
+export function pageUrl<P extends PagePath>(path: P, query: QueryInput<P> = {}): string {
+  const pairs = Object.entries<QueryValue>(query)
     .filter((pair): pair is [string, string | number | boolean] => pair[1] !== null && pair[1] !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
@@ -33,6 +54,26 @@ export function decodeQueryText(value: string | undefined): string {
   } catch {
     return value
   }
+}
+
+/**
+ * An id as a link writes it: digits only, a whole number above 0 that stays exact; anything else
+ * (letters, signs, spaces, "", a number too long to hold) is undefined.
+ */
+export function queryId(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d+$/.test(value)) return undefined
+  const id = Number(value)
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined
+}
+
+/** Reads the declared keys of a query as written, each the way its kind says; other keys are left out. */
+export function readQuery<Q extends QueryKinds>(kinds: Q, written: PageQuery): ParsedQuery<Q> {
+  const parsed: Record<string, string | number | undefined> = {}
+  for (const [key, kind] of Object.entries(kinds)) {
+    const value = Object.hasOwn(written, key) ? written[key] : undefined
+    parsed[key] = kind === 'id' ? queryId(value) : kind === 'text' ? decodeQueryText(value) : value
+  }
+  return parsed as ParsedQuery<Q>
 }
 
 /** Splits `a=1&b=2` into a map; keys and values are kept exactly as written. */

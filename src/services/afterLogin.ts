@@ -3,6 +3,7 @@
 // in the store, then take the user back to the page that asked for the login and let it reload.
 import { registerPushDevice } from '@/services/pushDevice'
 import type { LoginResult } from '@/api/public'
+import { isRecord } from '@/api/read'
 import { getShareSeekApi, getUserInfo, type UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { getCurrentPages, getPageBelow, navigateBack, showToast, switchTab, type PageRef } from '@/runtime'
@@ -24,9 +25,6 @@ export interface AfterLoginOptions {
   /** Runs when the user record has been stored, before the return (the carrier screen closes here). */
   onUserRecord?: () => void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

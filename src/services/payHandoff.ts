@@ -2,6 +2,7 @@
 // ended. Every run creates a new order; nothing is retried or resumed. The calling form holds the
 // busy flag and decides what each outcome shows and where a paid order leads.
 import { createOrderApi } from '@/api/order'
+import { isRecord } from '@/api/read'
 import type { Fields } from '@/api/types'
 import { isOk } from '@/api/reply'
 import { failureMessage } from '@/api/request'
@@ -18,10 +19,6 @@ export type PayHandoffOutcome =
   | { kind: 'unpaid' }
   /** The order exists but this phone cannot pay by WeChat. */
   | { kind: 'unavailable'; msg: string }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Creates an order from `body` (`apiCreateOrder`) and pays it. Never rejects. */
 export async function payOrder(body: Fields): Promise<PayHandoffOutcome> {

@@ -3,7 +3,7 @@
 // for the owner's phone with his credits, a merchant without credits is led to the recharge centre,
 // and demand details that cannot be had show why with a way back.
 import type { Locator } from '@playwright/test'
-import { test, expect, type AppFixtures, type Page } from './fixtures'
+import { test, expect, watchBodies, type AppFixtures, type Page } from './fixtures'
 import { signIn } from './session'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
@@ -25,17 +25,6 @@ const png = (name: string) => ({
     'base64',
   ),
 })
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 async function credits(api: AppFixtures['api'], userId: number): Promise<number> {
   return ((await api('__demandCredits', { userId })).data as { credits: number }).credits

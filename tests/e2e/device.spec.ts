@@ -1,7 +1,7 @@
 // Device services on the roads that use them: the home tab asking for the position (the permission
 // banner over the top while the simulated system asks, then the city by that position), and every
 // way the position can fail ending in a prompt and the default city, never a hang.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const HOME = '/#/pages/index/index'
@@ -13,17 +13,6 @@ const cityTab = (page: Page, name: string) =>
   home(page)
     .locator('.home-header__box')
     .getByRole('tab', { name: new RegExp(`^${name}`) })
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 /** A device that obtained a position before (so the home tab asks), with the simulated system set up. */
 async function locatedBefore(page: Page, sim: Record<string, unknown>) {

@@ -106,5 +106,24 @@ export const test = base.extend<AppFixtures & { allowedErrors: string[]; guard: 
   },
 })
 
+/**
+ * The JSON bodies the page POSTs to one endpoint from now on, oldest first, without the session
+ * token (`tt`); `when` keeps only the bodies that match.
+ */
+export function watchBodies(
+  page: Page,
+  endpoint: string,
+  when: (body: Record<string, unknown>) => boolean = () => true,
+): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith(`/dev-api/${endpoint}`))
+      return
+    const { tt: _tt, ...body } = (request.postDataJSON() as Record<string, unknown>) ?? {}
+    if (when(body)) bodies.push(body)
+  })
+  return bodies
+}
+
 export { expect }
 export type { Page }

@@ -2,25 +2,14 @@
 // and for one, a page that fails and is retried, calling a merchant (the permission asked, the call
 // logged, the number dialled on the simulated phone) or refusing the permission, opening a shop,
 // and sharing the guide as a card.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 
 const GUIDE = '/#/pages/guide/guide?guideid=301'
 const guide = (page: Page) => page.locator('.qg-page[data-page="pages/guide/guide"]')
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
 const cards = (page: Page) => guide(page).locator('.guide-merchant')
-const status = (page: Page) => guide(page).locator('.guide-status')
+const status = (page: Page) => guide(page).locator('.list-footer')
 const sim = (page: Page) => page.evaluate(() => window.__sim ?? {})
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 async function scrollToEnd(page: Page) {
   await guide(page)

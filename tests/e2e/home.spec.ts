@@ -2,7 +2,7 @@
 // the case feed to its end, likes, coming back to the same place, and the failures it recovers
 // from (a page that times out, a slow reply for a channel left behind, the city and the channel
 // row failing).
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const HOME = '/#/pages/index/index'
@@ -14,19 +14,8 @@ const secondStrip = (page: Page) => home(page).locator('.home-header__second')
 const channel = (page: Page, name: string) => secondStrip(page).getByRole('tab', { name, exact: true })
 const topTab = (page: Page, name: string) =>
   home(page).locator('.home-header__box').getByRole('tab', { name, exact: true })
-const statusLine = (page: Page) => home(page).locator('.home-status')
+const statusLine = (page: Page) => home(page).locator('.list-footer')
 const estateTitles = (page: Page) => home(page).locator('.estate-card__title')
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))

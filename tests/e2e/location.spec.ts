@@ -1,6 +1,6 @@
 // The city picker over the home tab: searching and choosing a city, which the home tab reloads with;
 // the letter index; re-locating, and re-locating failing with the old city kept; closing unchanged.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 
 const HOME = '/#/pages/index/index'
 const home = (page: Page) => page.locator('.qg-page[data-page="pages/index/index"]')
@@ -11,17 +11,6 @@ const cityTab = (page: Page, name: string) =>
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 /** Opens the home tab on 长沙 and the picker from its active city tab, once the picker has its position. */
 async function openPicker(page: Page) {

@@ -3,7 +3,7 @@
 // code read and written off once, a ticket redeemed, a garbage code refused, a refused camera, and a
 // write-off that fails and is tapped again.
 import jsQR from 'jsqr'
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
@@ -12,18 +12,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const writeOffDialog = (page: Page) => page.getByTestId('write-off-dialog')
 const menuEntry = (page: Page, name: string) =>
   myPage(page).locator('.my-menu__entry').filter({ hasText: name })
-
-/** Bodies posted to an endpoint, in order, without the token. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/dev-api/${endpoint}`)) {
-      const { tt: _tt, ...body } = (request.postDataJSON() as Record<string, unknown>) ?? {}
-      bodies.push(body)
-    }
-  })
-  return bodies
-}
 
 /** Opens the my tab, signed in as `userId` when one is given. */
 async function openMyTab(page: Page, api: Parameters<typeof signIn>[1], userId?: number): Promise<void> {

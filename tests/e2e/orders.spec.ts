@@ -2,7 +2,7 @@
 // instalment through the simulated cashier to the success page and back to the advanced order; a
 // cancelled payment and failed order requests that keep pay mode and the remark; confirming an
 // order completed; the write-off code; a list page that fails and is retried.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
@@ -15,18 +15,6 @@ const orderRow = (page: Page, id: number) =>
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' })
 const modal = (page: Page) => page.locator('.van-dialog:visible')
-
-/** Bodies posted to an endpoint, in order, without the token. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/dev-api/${endpoint}`)) {
-      const { tt: _tt, ...body } = (request.postDataJSON() as Record<string, unknown>) ?? {}
-      bodies.push(body)
-    }
-  })
-  return bodies
-}
 
 /** Opens the deposit order (three payments, the deposit paid) in pay mode from the paid list. */
 async function openPayMode(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // The curated pages: a plate with its sub-plates and waterfall cards, a ranking of merchants, a
 // market with its merchants by category and zone, a market hall with its markets, and the activity
 // plate opened for any plate; each with its share and the failure of its plate record.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
 const onPage = (page: Page, path: string) => page.locator(`.qg-page[data-page="${path}"]`)
@@ -15,15 +15,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
  * Bodies posted to an endpoint for one plate, in order. A page opened by its address stands above
  * the 公益 tab, which asks for its own plate 1293 meanwhile.
  */
-function watchBodies(page: Page, endpoint: string, plateId: number): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith(`/dev-api/${endpoint}`)) return
-    const body = (request.postDataJSON() as Record<string, unknown>) ?? {}
-    if (body.id === plateId) bodies.push(body)
-  })
-  return bodies
-}
+const watchPlateBodies = (page: Page, endpoint: string, plateId: number) =>
+  watchBodies(page, endpoint, (body) => body.id === plateId)
 
 /** Fault options for the requests of one plate only. */
 const forPlate = (plateId: number, only?: number) => ({
@@ -63,8 +56,8 @@ test.describe('plate page', () => {
   test('shows banner, sub-plates with the first four in the bottom row, tabs and cards in two columns', async ({
     page,
   }) => {
-    const details = watchBodies(page, 'apiPlateDetails', 2001)
-    const lists = watchBodies(page, 'apiPlateDetailedList', 2001)
+    const details = watchPlateBodies(page, 'apiPlateDetails', 2001)
+    const lists = watchPlateBodies(page, 'apiPlateDetailedList', 2001)
     await setStoredPosition(page, '22.5', '113.9')
     await open(page, 'plaId=2001&title=%E5%93%81%E8%B4%A8%E5%AE%B6%E8%A3%85')
     const view = plateView(page)
@@ -86,11 +79,11 @@ test.describe('plate page', () => {
   test('pages to its end asking for the plate before each page; a tab change leaves no old card', async ({
     page,
   }) => {
-    const details = watchBodies(page, 'apiPlateDetails', 2001)
-    const lists = watchBodies(page, 'apiPlateDetailedList', 2001)
+    const details = watchPlateBodies(page, 'apiPlateDetails', 2001)
+    const lists = watchPlateBodies(page, 'apiPlateDetailedList', 2001)
     await open(page, 'plaId=2001&title=x')
     await expect(cards(page)).toHaveCount(10)
-    await page.evaluate(() => document.querySelector('.plate-page .paged-footer')?.scrollIntoView())
+    await page.evaluate(() => document.querySelector('.plate-page .list-footer')?.scrollIntoView())
     await expect(cards(page)).toHaveCount(14)
     await expect(plateView(page).getByText('没有更多了')).toBeVisible()
     expect(details).toHaveLength(2)
@@ -142,7 +135,7 @@ test.describe('plate page', () => {
   test('a plate without categories or banner lists everything with plate_type_id 0 and shows no tabs', async ({
     page,
   }) => {
-    const lists = watchBodies(page, 'apiPlateDetailedList', 2002)
+    const lists = watchPlateBodies(page, 'apiPlateDetailedList', 2002)
     await open(page, 'plaId=2002')
     await expect(cards(page)).toHaveCount(4)
     await expect(plateView(page).getByRole('tablist')).toHaveCount(0)
@@ -203,7 +196,7 @@ test.describe('ranking page', () => {
     await expect(rankView(page).locator('.qg-title-bar__title')).toHaveText('栖构榜单')
     await expect(merchants(page)).toHaveCount(10)
     await expect(merchants(page).first()).toContainText('推荐理由：')
-    await page.evaluate(() => document.querySelector('.rank-page .paged-footer')?.scrollIntoView())
+    await page.evaluate(() => document.querySelector('.rank-page .list-footer')?.scrollIntoView())
     await expect(merchants(page)).toHaveCount(15)
     await expect(merchants(page).nth(10).locator('.merchant-card__rank')).toHaveText(/TOP\s*11/)
 
@@ -240,8 +233,8 @@ test.describe('market page', () => {
   test('shows the card with its count and distance, and filters merchants by category and zone', async ({
     page,
   }) => {
-    const details = watchBodies(page, 'apiPlateDetails', 5001)
-    const lists = watchBodies(page, 'apiPlateDetailedList', 5001)
+    const details = watchPlateBodies(page, 'apiPlateDetails', 5001)
+    const lists = watchPlateBodies(page, 'apiPlateDetailedList', 5001)
     await open(page, 'plaId=5001&title=%E5%BB%BA%E6%9D%90%E5%B9%BF%E5%9C%BA')
     await expect(marketView(page).locator('.qg-title-bar__title')).toHaveText('建材广场')
     await expect(card(page)).toContainText('128家商户入驻')
@@ -284,7 +277,7 @@ test.describe('market page', () => {
         permission: 'denied',
       }
     })
-    const details = watchBodies(page, 'apiPlateDetails', 5001)
+    const details = watchPlateBodies(page, 'apiPlateDetails', 5001)
     await open(page, 'plaId=5001&title=x')
     await expect(card(page)).toContainText('距您')
     expect(details[0]).toMatchObject({ latitude: '22', longitude: '114' })
@@ -296,7 +289,7 @@ test.describe('market page', () => {
   test('a card without address, count or categories shows none of them and sends empty filters', async ({
     page,
   }) => {
-    const lists = watchBodies(page, 'apiPlateDetailedList', 5002)
+    const lists = watchPlateBodies(page, 'apiPlateDetailedList', 5002)
     await open(page, 'plaId=5002&title=x')
     await expect(merchants(page)).toHaveCount(2)
     await expect(card(page)).not.toContainText('家商户入驻')
@@ -361,7 +354,7 @@ test.describe('market hall page', () => {
   test('lists its markets by category, filters by a zone until it is tapped again, and opens a market', async ({
     page,
   }) => {
-    const lists = watchBodies(page, 'apiTopPlateList', 4001)
+    const lists = watchPlateBodies(page, 'apiTopPlateList', 4001)
     await page.goto(
       '/#/pages/platemodule/topmarketplace/topmarketplace?plaId=4001&title=%E5%8D%96%E5%9C%BA%E9%A6%86',
     )
@@ -411,7 +404,7 @@ test.describe('activity plate page', () => {
   test('opened for plate 1293 as 明星同款: the position from storage, and a share carrying both', async ({
     page,
   }) => {
-    const details = watchBodies(page, 'apiPlateDetails', 1293)
+    const details = watchPlateBodies(page, 'apiPlateDetails', 1293)
     await page.goto(
       '/#/pages/platemodule/productplate/productplate?plaId=1293&title=%E6%98%8E%E6%98%9F%E5%90%8C%E6%AC%BE',
     )
@@ -438,7 +431,7 @@ test.describe('activity plate page', () => {
 
   test('a shared product stands above the list and its row is left out of it', async ({ page }) => {
     await setStoredPosition(page, '23.1', '113.3')
-    const details = watchBodies(page, 'apiPlateDetails', 1293)
+    const details = watchPlateBodies(page, 'apiPlateDetails', 1293)
     await page.goto(
       '/#/pages/platemodule/productplate/productplate?plaId=1293&shareId=79&actId=701&prodId=801',
     )

@@ -2,7 +2,7 @@
 // products, the product panel, a like that first goes through the login and shows on the home card
 // on return; hotspots staying on their spot at three widths and after a resize; comments and
 // replies; the activity poster saved to the simulated album; and the details failing with a retry.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 import { fullCaseScenes } from '../fixtures/projects'
 // The simulated phone's controls on `window.__sim`, the album's among them.
@@ -20,17 +20,6 @@ const homeCards = (page: Page) =>
   page.locator(
     '.qg-page[data-page="pages/index/index"] .waterfall-cell:not(.waterfall-cell--pending) .case-card',
   )
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 /** Swipes the scene photos one to the left with a finger. */
 async function swipeLeft(page: Page) {

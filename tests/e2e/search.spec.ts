@@ -1,7 +1,7 @@
 // Search: typing with suggestions, the combined results with their tab strip, one kind paged in full,
 // markup typed or found shown as text, the histories, follows and likes behind the login gate, the
 // activity-product search from the 公益 tab, and the failures of each list.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
@@ -11,17 +11,6 @@ const results = (page: Page) => onPage(page, 'pages/search/searchResult')
 const byKind = (page: Page) => onPage(page, 'pages/search/searchCate')
 const offers = (page: Page) => onPage(page, 'pages/search/searchprocuct')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 /** Answers one endpoint with a refusal (code 400 and a message) until `stop` is called. */
 async function refuse(page: Page, endpoint: string, msg: string): Promise<() => Promise<void>> {

@@ -2,7 +2,7 @@
 // fails), the price inquiry, the store payment by deposit with a coupon through the simulated
 // cashier to the pay-success page and back, a cancelled payment, the form a shop code opens by
 // itself, an order request that never answers, bad amounts, and addresses that name no shop.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const SHOP = '/#/pages/merchant/merchantDetails'
@@ -12,17 +12,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const payForm = (page: Page) => page.locator('.store-pay')
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台' })
 const tabs = (page: Page) => shopPage(page).getByRole('tab')
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 /**
  * Opens a shop. Within one document a new address only adds a page, so a later shop in the same

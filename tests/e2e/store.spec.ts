@@ -1,6 +1,6 @@
 // The 公益 tab, the first screen: cold start, categories, paging, opening a product, share links,
 // its own share, and the failures of the plate record and of a category's list.
-import { test, expect, type Page } from './fixtures'
+import { test, expect, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
@@ -14,17 +14,6 @@ const sharedCards = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __sim?: { shared?: Record<string, unknown>[] } }).__sim?.shared ?? [],
   )
-
-/** Bodies posted to an endpoint, in order. */
-function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/dev-api/${endpoint}`)) {
-      bodies.push((request.postDataJSON() as Record<string, unknown>) ?? {})
-    }
-  })
-  return bodies
-}
 
 test('a cold start shows the banner, the menu and the first category’s products without moving them', async ({
   page,

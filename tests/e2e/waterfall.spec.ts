@@ -39,7 +39,7 @@ test('cards far off screen give up their body in place and get it back as the us
   await expect(placedCells(page)).toHaveCount(20)
   await scrollTo(page, 'end')
   await expect(placedCells(page)).toHaveCount(25)
-  await expect(home(page).locator('.home-status')).toHaveText('没有更多数据啦~')
+  await expect(home(page).locator('.list-footer')).toHaveText('没有更多数据啦~')
 
   // The first cards are far above now: bare boxes, each exactly where and as tall as it was.
   const first = placedCells(page).first()

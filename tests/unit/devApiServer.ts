@@ -1,7 +1,7 @@
 // The development API server on a free local port for the length of one test file. Each test gets a
 // namespace of its own (the `devns` cookie), so what one test writes is never seen by the next.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createDevApi } from '../../dev-api/server'
 
@@ -22,12 +22,30 @@ export function useDevApiServer(prefix: string): (endpoint: string, body?: objec
   afterAll(() => void server.close())
   beforeEach(() => void (namespace += 1))
 
-  return async (endpoint, body = {}) => {
-    const reply = await fetch(`${base}/${endpoint}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', cookie: `devns=${prefix}${namespace}` },
+  // node:http rather than fetch: a test environment's fetch may drop the cookie header, which
+  // would put every test in the one default namespace.
+  return (endpoint, body = {}) =>
+    new Promise<DevApiReply>((resolve, reject) => {
+      const req = request(
+        `${base}/${endpoint}`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', cookie: `devns=${prefix}${namespace}` },
+        },
+        (res) => {
+          let text = ''
+          res.setEncoding('utf8')
+          res.on('data', (chunk: string) => (text += chunk))
+          res.on('end', () => {
+            try {
+              resolve(JSON.parse(text) as DevApiReply)
+            } catch (error) {
+              reject(error)
+            }
+          })
+        },
+      )
+      req.on('error', reject)
+      req.end(JSON.stringify(body))
     })
-    return (await reply.json()) as DevApiReply
-  }
 }

@@ -73,7 +73,10 @@ describe('imports along the layer picture pass', () => {
       'src/utils/permission.ts',
       "import { createPermissionBanner } from '@/runtime'\nimport { config } from '@/config'",
     ],
-    ['src/runtime/start.ts', "import { pages } from '@/pages'\nimport { stack } from './navigator'"],
+    [
+      'src/runtime/start.ts',
+      "import { pages } from '@/pages'\nimport { config } from '@/config'\nimport { stack } from './navigator'",
+    ],
     ['src/platform/sim.ts', "import { config } from '@/config'\nimport { fake } from './fake'"],
   ])('%s: %s', async (filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([])

@@ -1,5 +1,6 @@
 // A comment, reply, merchant review or leave-message as the comment calls return it, read in a guard:
 // rows that carry no usable id are dropped, texts are texts, counts are numbers.
+import { flag, id, list, num, record, text } from '@/api/read'
 
 /** The thread a comment call names: 1 a case, 3 a product, 7 a merchant's reviews, 8 an estate's leave-messages. */
 export type CommentType = 1 | 3 | 7 | 8
@@ -43,69 +44,53 @@ export interface CommentItem {
   img_data?: CommentImage[]
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined
-}
-
+/** A number the server may leave out: numeric text counts, anything else is absent. */
 function numberOf(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
+  const n = num(value, Number.NaN)
+  return Number.isNaN(n) ? undefined : n
 }
 
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return undefined
-}
-
-function flagOf(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
-}
+const textItem = (value: unknown): string | undefined => text(value) || undefined
 
 /** One entry read from the server, or undefined when it has no usable id. */
 export function toCommentItem(value: unknown): CommentItem | undefined {
   const raw = record(value)
-  const id = numberOf(raw?.id)
-  if (!raw || id === undefined) return undefined
-  const images = Array.isArray(raw.img_data)
-    ? raw.img_data.flatMap((entry) => {
-        const img = textOf(record(entry)?.img)
-        return img ? [{ img }] : []
-      })
-    : undefined
+  const entryId = id(raw.id)
+  if (entryId === undefined) return undefined
   return {
-    id,
+    id: entryId,
     user_id: numberOf(raw.user_id),
-    avatar: textOf(raw.avatar) ?? '',
-    nickname: textOf(raw.nickname) ?? '',
-    user_name: textOf(raw.user_name) ?? '',
-    comment: textOf(raw.comment) ?? '',
-    add_time: textOf(raw.add_time) ?? '',
+    avatar: text(raw.avatar),
+    nickname: text(raw.nickname),
+    user_name: text(raw.user_name),
+    comment: text(raw.comment),
+    add_time: text(raw.add_time),
     like: numberOf(raw.like) ? 1 : 0,
-    star: Math.max(0, numberOf(raw.star) ?? 0),
-    owner: flagOf(raw.owner),
-    son_data: Array.isArray(raw.son_data) ? toCommentItems(raw.son_data) : [],
-    count: Math.max(0, numberOf(raw.count) ?? 0),
+    star: Math.max(0, num(raw.star)),
+    owner: flag(raw.owner) || raw.owner === 'true',
+    son_data: toCommentItems(raw.son_data),
+    count: Math.max(0, num(raw.count)),
     son_pid: numberOf(raw.son_pid),
     reviewed_id: numberOf(raw.reviewed_id),
-    reviewed_name: textOf(raw.reviewed_name) ?? '',
+    reviewed_name: text(raw.reviewed_name),
     comment_type: numberOf(raw.comment_type),
     employ: numberOf(raw.employ),
-    img_data: images,
+    img_data: Array.isArray(raw.img_data)
+      ? list(raw.img_data, (entry) => {
+          const img = textItem(record(entry).img)
+          return img ? { img } : undefined
+        })
+      : undefined,
   }
 }
 
 export function toCommentItems(value: unknown): CommentItem[] {
-  return Array.isArray(value) ? value.flatMap((row) => toCommentItem(row) ?? []) : []
+  return list(value, toCommentItem)
 }
 
 /** The rows of a comment page (`data.data`), read in a guard. */
 export function commentRowsOf(data: unknown): CommentItem[] {
-  const page = record(data)
-  return toCommentItems(Array.isArray(data) ? data : page?.data)
+  return toCommentItems(Array.isArray(data) ? data : record(data).data)
 }
 
 /** Appends `rows` to `list`, leaving out entries already in it (a page that shifted after a new comment). */

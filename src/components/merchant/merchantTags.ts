@@ -1,3 +1,5 @@
+import { num } from '@/api/read'
+
 /** A merchant's standing badge by `tag_id`; other values carry no badge. */
 export interface MerchantTag {
   text: string
@@ -13,5 +15,5 @@ const TAGS: Record<number, MerchantTag> = {
 }
 
 export function merchantTag(tagId: unknown): MerchantTag | undefined {
-  return typeof tagId === 'number' ? TAGS[tagId] : typeof tagId === 'string' ? TAGS[Number(tagId)] : undefined
+  return TAGS[num(tagId)]
 }

@@ -1,3 +1,4 @@
+import { num } from '@/api/read'
 import type { CouponItem } from '@/api/records'
 import { parseYuanCents } from '@/utils/money'
 
@@ -10,7 +11,7 @@ export function isCouponSelectable(
   coupon: Pick<CouponItem, 'status' | 'full_price'>,
   amountCents: number,
 ): boolean {
-  if (Number(coupon.status) === 1) return false
+  if (num(coupon.status, -1) === 1) return false
   const raw = coupon.full_price
   const threshold = raw === undefined || raw === null || raw === '' ? 0 : parseYuanCents(raw)
   return threshold !== null && amountCents >= threshold

@@ -4,7 +4,7 @@
 import { timeouts } from '@/config'
 import { platform, type ShareOptions, type ShareReceipt } from '@/platform'
 import { showToast } from '@/runtime'
-import { shareSettings } from './settings'
+import { shareSettings } from '@/services/shareSettings'
 import { shareRecordProblem } from './shareRecord'
 import type { SharedataTemp, ShareIndex } from './types'
 

@@ -1,5 +1,6 @@
 // Reading the server's update check. The reply is trusted for nothing: a record without a readable
 // version code, or with one not above ours, is no update.
+import { flag, isDigits, isRecord, text } from '@/api/read'
 
 /** What the update check answers in `data`. */
 export interface UpdateReply {
@@ -24,17 +25,10 @@ export interface UpdateInfo {
   mandatory: boolean
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function versionCodeOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d+$/.test(text) ? Number(text) : undefined
+  const digits = text(value).trim()
+  return isDigits(digits) ? Number(digits) : undefined
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The update the reply's `data` offers over the app's `currentCode`, or undefined when there is none. */
 export function readUpdate(data: unknown, currentCode: number): UpdateInfo | undefined {
@@ -46,7 +40,7 @@ export function readUpdate(data: unknown, currentCode: number): UpdateInfo | und
     versionCode,
     content: text(data.content),
     url: text(data.url),
-    mandatory: data.force === true || data.force === 1 || data.force === '1',
+    mandatory: flag(data.force),
   }
 }
 

@@ -1,5 +1,6 @@
 // Column choice for the waterfall grid, kept apart from the component so the balancing can be
 // checked with known heights.
+import { id } from '@/api/read'
 
 export type WaterfallColumn = 'left' | 'right'
 
@@ -38,7 +39,10 @@ export function renormalise(heights: ColumnHeights): ColumnHeights {
   return heights.left > heights.right ? { left: 2, right: 1 } : { left: 1, right: 2 }
 }
 
-/** The case id of a card: lists that carry `project_id` name the case there, others in `id`. */
-export function caseIdOf(card: { id?: number; project_id?: number }): number | undefined {
-  return card.project_id ?? card.id
+/**
+ * The case id of a card: lists that carry `project_id` name the case there, others in `id`; either
+ * may come as digit text ("12").
+ */
+export function caseIdOf(card: { id?: unknown; project_id?: unknown }): number | undefined {
+  return id(card.project_id) ?? id(card.id)
 }

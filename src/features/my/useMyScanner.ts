@@ -1,7 +1,7 @@
 import { shallowRef, type Ref } from 'vue'
 import { getTicketChangeCodeViewApi, setTicketChangeWriteOffApi } from '@/api/activity'
 import { getBusinessVerificationApi, getBusinessVerificationViewApi } from '@/api/order'
-import { toastFailure } from '@/services/toastFailure'
+import { toastFailure } from '@/services/runRequest'
 import { isOk } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { platform } from '@/platform'

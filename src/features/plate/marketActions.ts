@@ -3,6 +3,7 @@ import type { MarketplaceCard } from '@/api/plate'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
 import { failureText } from '@/api/reply'
+import { callPhone } from '@/services/callPhone'
 
 const textOf = (value: unknown) =>
   typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
@@ -36,12 +37,6 @@ export async function showMarketOnMap(card: MarketplaceCard): Promise<void> {
 }
 
 /** Dials the market's phone at once. */
-export async function dialMarket(card: MarketplaceCard): Promise<void> {
-  const phone = textOf(card.phone)
-  if (!phone) return showToast('缺少电话信息！')
-  try {
-    await platform.device.makePhoneCall(phone)
-  } catch (error) {
-    showToast(reason(error, '无法拨打电话'))
-  }
+export function dialMarket(card: MarketplaceCard): Promise<boolean> {
+  return callPhone(card.phone, { emptyText: '缺少电话信息！' })
 }

@@ -1,15 +1,9 @@
-import { showToast } from '@/runtime'
-import type { PlateCard } from './plateShare'
+import { shareCard, type ShareCardInput } from '@/services/shareCard'
 
-/**
- * Shares a plate page's card. The share code loads on the first tap, so the first screen does not
- * wait for it; when it cannot be loaded the user is told.
- */
+/** What a plate page's card carries: its title, picture and the page with its query. */
+export type PlateCard = Required<Pick<ShareCardInput, 'title' | 'imageUrl' | 'path' | 'query'>>
+
+/** Shares a plate page's card to a WeChat chat. */
 export function sharePlate(card: PlateCard): void {
-  import('./plateShare')
-    .then(({ sharePlateCard }) => sharePlateCard(card))
-    .catch((error: unknown) => {
-      console.error('[plate] the share could not be loaded', error)
-      showToast('分享失败，请稍后重试')
-    })
+  void shareCard({ ...card, area: 'plate' })
 }

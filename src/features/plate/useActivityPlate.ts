@@ -4,10 +4,17 @@ import type { ActivityItem } from '@/api/records'
 import { failureText, isOk } from '@/api/reply'
 import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
 import type { RecordStatus } from '@/composables/useRecord'
-import { navigateTo, pageUrl, showToast, type PageQuery } from '@/runtime'
+import { navigateTo, pageUrl, showToast } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
 import { digitsOf, isRecord, listOf, type PlatePosition } from './plateRules'
 import type { SharedProduct } from './types'
+
+/** The keys of a share link, as written. */
+export interface ShareQuery {
+  shareId?: string
+  actId?: string
+  prodId?: string
+}
 
 export interface UseActivityPlateOptions {
   /** The position both plate requests carry. */
@@ -32,7 +39,7 @@ export interface UseActivityPlateReturn {
   retry: () => Promise<void>
   chooseCategory: (index: number) => Promise<void>
   /** Keeps the sharer of a share link as `bindid` and binds it now when signed in. */
-  takeShare: (query: PageQuery) => void
+  takeShare: (query: ShareQuery) => void
   /** Opens the activity page of a row or of the shared product. */
   openActivity: (row: ActivityItem | SharedProduct) => void
 }
@@ -121,7 +128,7 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
     }
   }
 
-  function takeShare(query: PageQuery): void {
+  function takeShare(query: ShareQuery): void {
     const shareId = digitsOf(query.shareId)
     if (!shareId) return
     sharerId.value = shareId

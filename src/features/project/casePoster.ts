@@ -2,6 +2,7 @@
 // a length of n px on screen is 2n here). Texts that wrap push down what follows, and the white card
 // runs down to its lowest content.
 import type { PosterBoard, PosterItem } from '@/components/poster'
+import { BRAND } from '@/config/brand'
 import type { PanelBusiness, ShareBill } from './types'
 
 /** The poster's own face, with the sans-serif face where the phone has no such font. */
@@ -13,7 +14,7 @@ const PIN =
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20">' +
-      '<path d="M10 1a6.5 6.5 0 0 0-6.5 6.5C3.5 12.4 10 19 10 19s6.5-6.6 6.5-11.5A6.5 6.5 0 0 0 10 1z" fill="#009c44"/>' +
+      `<path d="M10 1a6.5 6.5 0 0 0-6.5 6.5C3.5 12.4 10 19 10 19s6.5-6.6 6.5-11.5A6.5 6.5 0 0 0 10 1z" fill="${BRAND}"/>` +
       '<circle cx="10" cy="7.5" r="2.6" fill="#fff"/></svg>',
   )
 
@@ -71,7 +72,7 @@ export function casePosterBoard(bill: ShareBill, business: PanelBusiness | null,
       width: wordWidth,
       size: 28,
       align: 'center',
-      color: '#009c44',
+      color: BRAND,
       fontFamily: POSTER_FONT,
       text: word,
     })),
@@ -195,7 +196,7 @@ export function casePosterBoard(bill: ShareBill, business: PanelBusiness | null,
   return {
     width: 750,
     height: { below: 'card', gap: 40 },
-    background: { from: '#009c44', to: '#00c254' },
+    background: { from: BRAND, to: '#00c254' },
     fontFamily: 'sans-serif',
     items,
   }

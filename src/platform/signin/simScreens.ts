@@ -2,12 +2,12 @@
 // carrier's one-click login screen. Each is labelled as simulated. The carrier screen lies under the
 // app's toasts and dialogs (Vant counts up from 2000), so the page's messages show above it, and
 // a consent sheet opened from it lies above it.
+import { BRAND } from '@/config/brand'
 import logo from '@/static/logo.svg'
 import { element, simBottomSheet, simulatedMark } from '../simSheet'
 
 const CARRIER_LAYER = '1900'
 const SHEET_LAYER = '1950'
-const ACCENT = '#009c44'
 
 function button(label: string, css: string, onClick: () => void): HTMLButtonElement {
   const node = element('button', `font-size:15px;border-radius:6px;${css}`, label)
@@ -67,7 +67,7 @@ export function showConsentSheet(options: ConsentSheetOptions): ConsentSheet {
         backdrop.remove()
         resolve(null)
       }),
-      button(options.confirmText, `flex:1;padding:10px;border:none;background:${ACCENT};color:#fff`, () => {
+      button(options.confirmText, `flex:1;padding:10px;border:none;background:${BRAND};color:#fff`, () => {
         backdrop.remove()
         resolve(Object.fromEntries(inputs.map(([key, input]) => [key, input.value.trim()])))
       }),
@@ -101,7 +101,7 @@ export interface CarrierScreen {
 }
 
 function agreementLink(text: string, href: string): HTMLAnchorElement {
-  const anchor = element('a', `color:${ACCENT};text-decoration:none`, text)
+  const anchor = element('a', `color:${BRAND};text-decoration:none`, text)
   anchor.href = href
   anchor.target = '_blank'
   anchor.rel = 'noopener noreferrer'
@@ -136,12 +136,12 @@ export function showCarrierScreen(options: CarrierScreenOptions): CarrierScreen 
   sim.input.inputMode = 'numeric'
   sim.input.maxLength = 11
 
-  const box = element('input', `margin:0 6px 0 0;accent-color:${ACCENT}`)
+  const box = element('input', `margin:0 6px 0 0;accent-color:${BRAND}`)
   box.type = 'checkbox'
   const hint = element('div', 'min-height:18px;margin:8px 0;font-size:12px;color:#e64340')
   const main = button(
     '本机号码一键登录',
-    `align-self:stretch;padding:12px;border:none;background:${ACCENT};color:#fff`,
+    `align-self:stretch;padding:12px;border:none;background:${BRAND};color:#fff`,
     () => {
       if (!box.checked) {
         hint.textContent = '请先阅读并同意协议'
@@ -171,7 +171,7 @@ export function showCarrierScreen(options: CarrierScreenOptions): CarrierScreen 
   const extra = (provider: 'phone' | 'weixin', label: string, glyph: string) => {
     const node = button(
       `${glyph}`,
-      `width:44px;height:44px;border-radius:50%;border:1px solid #ddd;background:#fff;color:${ACCENT};font-size:18px`,
+      `width:44px;height:44px;border-radius:50%;border:1px solid #ddd;background:#fff;color:${BRAND};font-size:18px`,
       () => options.onButton(provider, box.checked),
     )
     node.setAttribute('aria-label', label)

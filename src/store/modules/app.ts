@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
 import { estateApi } from '@/api/estate'
 import { isOk } from '@/api/reply'
+import { isRecord } from '@/api/read'
 import { userApi, type MemberId, type UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo, pageUrl } from '@/runtime'
@@ -47,10 +48,6 @@ async function openLoginPage(): Promise<void> {
   } finally {
     openingLogin = false
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function referralOf(value: unknown): ReferralId {

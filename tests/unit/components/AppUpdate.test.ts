@@ -1,4 +1,5 @@
-import './vantStyles'
+import '../support/vantStyles'
+import { spiedRuntime, toasts } from '../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -11,12 +12,7 @@ import { webDownloadUpdate } from '@/platform/system/updateWeb'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/overlay/style/index', () => ({}))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime', async (original) => ({
-  ...(await original<typeof import('@/runtime')>()),
-  showToast: (options: string | { title: string }) =>
-    void toasts.push(typeof options === 'string' ? options : options.title),
-}))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 describe('readUpdate against version code 192', () => {
   it.each([

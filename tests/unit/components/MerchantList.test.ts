@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { MerchantItem } from '@/api/records'

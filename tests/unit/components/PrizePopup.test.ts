@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PRAISE_LINES, PrizePopup, pickPraise, prizeLine, type DrawResult } from '@/components/prize-popup'

@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { CouponItem } from '@/api/records'

@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ProjectItem } from '@/api/records'

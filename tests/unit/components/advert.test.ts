@@ -1,14 +1,11 @@
-import './vantStyles'
+import '../support/vantStyles'
+import { spiedRuntime, ui as runtime } from '../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createAdvert, CcAdvertView } from '@/components/launch-advert'
 import { mountRuntime, unmountRuntime } from '../runtime/harness'
 
-const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => undefined) }))
-vi.mock('@/runtime', async (original) => ({
-  ...(await original<typeof import('@/runtime')>()),
-  ...runtime,
-}))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'navigateTo'))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -1,3 +1,4 @@
+import { spiedRuntime, toasts } from '../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ShareBtn, shareRecordProblem, shareSettings, type SharedataTemp } from '@/components/share-btn'
@@ -5,12 +6,7 @@ import { platform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { simShare } from '@/platform/share/sim'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime', async (original) => ({
-  ...(await original<typeof import('@/runtime')>()),
-  showToast: (options: string | { title: string }) =>
-    void toasts.push(typeof options === 'string' ? options : options.title),
-}))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 const card: SharedataTemp = {
   strShareType: 5,

@@ -1,11 +1,8 @@
+import { spiedRuntime, toasts } from '../support/runtime'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useToggle, type ToggleReply } from '@/composables/useToggle'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime', () => ({
-  showToast: (options: string | { title: string }) =>
-    toasts.push(typeof options === 'string' ? options : options.title),
-}))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 /** A send whose replies the test settles one by one, in any order. */
 function controlledSend() {

@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { emit, navigateBack, navigateTo, on, off, usePageEvent, type AppEvents } from '@/runtime'

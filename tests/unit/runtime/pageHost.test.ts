@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -12,7 +12,7 @@ import {
 } from '@/runtime'
 import PageHost from '@/runtime/components/PageHost.vue'
 import { PageEntry } from '@/runtime/page'
-import { mountPage } from './harness'
+import { mountPage } from '../support/mount'
 
 const row: PageRow = { path: 'pages/test/test', title: '测试' }
 

@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'

@@ -1,4 +1,4 @@
-import './vantStyles'
+import '../support/vantStyles'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigateTo, removeTabBarBadge, setMidButtonHandler, setTabBarBadge } from '@/runtime'

@@ -27,8 +27,8 @@ describe('page addresses', () => {
   })
 
   it('a value encoded by the opener comes back whole through the query', () => {
-    const url = pageUrl('pages/search/searchResult', { keyword: 'a&b=c?d%' })
-    expect(decodeQueryText(resolveUrl(url).query.keyword)).toBe('a&b=c?d%')
+    const url = pageUrl('pages/search/searchResult', { keywords: 'a&b=c?d%' })
+    expect(decodeQueryText(resolveUrl(url).query.keywords)).toBe('a&b=c?d%')
   })
 
   it.each([

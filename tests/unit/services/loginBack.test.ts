@@ -1,6 +1,6 @@
 // The return after a login against the real page runtime: every probe page of the harness exposes
 // `demand()`, which writes to the log.
-import '../runtime/vantStyles'
+import '../support/vantStyles'
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { loginBack } from '@/services/afterLogin'

@@ -1,3 +1,4 @@
+import { spiedRuntime, toasts } from '../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -8,12 +9,7 @@ import type { SimHooks } from '@/platform/device/simHooks'
 import { currentModal, settleModal } from '@/runtime/systemUi'
 import { useAppStore } from '@/store/modules/app'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime', async (original) => ({
-  ...(await original<typeof import('@/runtime')>()),
-  showToast: (options: string | { title: string }) =>
-    void toasts.push(typeof options === 'string' ? options : options.title),
-}))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 let restore: () => void
 

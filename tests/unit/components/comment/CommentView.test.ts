@@ -1,4 +1,4 @@
-import '../vantStyles'
+import '../../support/vantStyles'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { CommentView, foldText, toCommentItem, type CommentItem } from '@/components/comment'

@@ -1,4 +1,5 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { effectScope } from 'vue'
@@ -14,8 +15,7 @@ import {
 import { useUploadQueue } from '@/composables/useUploadQueue'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 let fake: FakePlatform & { restore: () => void }
 beforeEach(() => {

@@ -1,32 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerHeight, discountOf, sourceLinkAddress } from '@/features/discount'
-
-describe('the source link', () => {
-  it.each([
-    ['www.qigou.example/activity/1', 'http://www.qigou.example/activity/1'],
-    ['  qigou.example  ', 'http://qigou.example'],
-    ['localhost:8080/a', 'http://localhost:8080/a'],
-    ['https://www.qigou.example/a?b=1', 'https://www.qigou.example/a?b=1'],
-    ['http://www.qigou.example', 'http://www.qigou.example'],
-    ['HTTPS://QIGOU.EXAMPLE', 'HTTPS://QIGOU.EXAMPLE'],
-  ])('%s opens as %s', (raw, address) => {
-    expect(sourceLinkAddress(raw)).toBe(address)
-  })
-
-  it.each([
-    'javascript:alert(1)',
-    'JavaScript:window.__hacked=1',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-    'weixin://dl/business',
-    'http:qigou.example',
-    '',
-    'http://',
-    'http:// has spaces',
-  ])('%j is never opened', (raw) => {
-    expect(sourceLinkAddress(raw)).toBeUndefined()
-  })
-})
+import { bannerHeight, discountOf } from '@/features/discount'
 
 describe('the banner height', () => {
   it.each([

@@ -1,4 +1,5 @@
-import '../../components/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, toasts } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { renderPoster, type PosterCanvas } from '@/components/poster'
@@ -7,12 +8,7 @@ import { casePosterBoard } from '@/features/project/casePoster'
 import { toShareBill, type PanelBusiness } from '@/features/project/types'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/runtime', async (original) => ({
-  ...(await original<typeof import('@/runtime')>()),
-  showToast: (options: string | { title: string }) =>
-    shown.toasts.push(typeof options === 'string' ? options : options.title),
-}))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 const bill = toShareBill({
   title: '限时加速：意式真皮沙发 头层牛皮 高密度海绵 可拆洗 三人位 客厅整装套餐',
@@ -56,7 +52,7 @@ function recordingCanvas(): PosterCanvas & { drawn: string[] } {
 let fake: FakePlatform & { restore: () => void }
 beforeEach(() => {
   fake = installFakePlatform()
-  shown.toasts.length = 0
+  toasts.length = 0
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { outsideAddress } from '@/features/project/caseActions'
 import { dragCloses, onSale, quantityCap } from '@/features/project/useProductPanel'
 import { caseIdOf, toProjectInfo, type SpecItem } from '@/features/project/types'
 
@@ -42,17 +41,6 @@ describe('the product panel rules', () => {
 })
 
 describe('the case page inputs', () => {
-  it.each([
-    ['www.qigou.example/case/1', 'http://www.qigou.example/case/1'],
-    ['https://www.qigou.example/a?b=1', 'https://www.qigou.example/a?b=1'],
-    ['HTTP://QIGOU.EXAMPLE', 'HTTP://QIGOU.EXAMPLE'],
-    ['javascript:alert(1)', undefined],
-    ['tel:10086', undefined],
-    ['   ', undefined],
-  ])('the outside link %j opens %j', (raw, opened) => {
-    expect(outsideAddress(raw)).toBe(opened)
-  })
-
   it.each([
     ['42', 42],
     [' 7 ', 7],

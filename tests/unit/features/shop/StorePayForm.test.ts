@@ -1,3 +1,4 @@
+import { spiedRuntime, toasts } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -8,12 +9,7 @@ import { webPayment } from '@/platform/payment/web'
 import { useAppStore } from '@/store/modules/app'
 import { buildMerchants, FULL_SHOP_ID } from '@fixtures/merchants'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime', async (original) => ({
-  ...(await original<typeof import('@/runtime')>()),
-  showToast: (options: string | { title: string }) =>
-    void toasts.push(typeof options === 'string' ? options : options.title),
-}))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 const shop = buildMerchants().find((merchant) => merchant.id === FULL_SHOP_ID)!
 const PAY_REPLY = {

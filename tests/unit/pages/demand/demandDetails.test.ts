@@ -1,22 +1,18 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMANDS, MERCHANT, MERCHANT_CREDITS } from '@fixtures/demands'
-import { demandHandlers } from '../../../../dev-api/handlers/demands'
+import { demandControls } from '../../../../dev-api/handlers/demands'
 import { demandShareImage } from '@/features/demand/demandShare'
 import DemandDetails from '@/pages/demand/demandDetails.vue'
 import { platform, type ShareOptions } from '@/platform'
 import { networkError } from '@/platform/fake'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installDemands, type DemandHarness } from './harness'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo', 'navigateBack'))
 
 let fake: DemandHarness
 let wrapper: VueWrapper
@@ -35,7 +31,7 @@ const tap = async (text: string) => {
   await flushPromises()
 }
 const credits = async (userId = MERCHANT.id) => {
-  const reply = await demandHandlers.__demandCredits!({
+  const reply = await demandControls.__demandCredits!({
     body: { userId },
     files: [],
     state: fake.state,
@@ -184,7 +180,7 @@ describe('quoting', () => {
 
   it('too few credits opens the recharge prompt over the form, whose 去充值 leads to the recharge centre', async () => {
     fake.signIn(MERCHANT.id)
-    await demandHandlers.__demandCredits!({
+    await demandControls.__demandCredits!({
       body: { userId: MERCHANT.id, credits: 0 },
       files: [],
       state: fake.state,

@@ -1,4 +1,5 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMANDS } from '@fixtures/demands'
@@ -7,17 +8,12 @@ import type { UseUploadQueueReturn } from '@/composables/useUploadQueue'
 import DemandRelease from '@/pages/demand/demandRelease.vue'
 import { networkError } from '@/platform/fake'
 import { globalData } from '@/runtime'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installDemands, photo, type DemandHarness } from './harness'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) =>
+  spiedRuntime(original, 'showToast', 'showLoading', 'hideLoading', 'navigateTo', 'navigateBack'),
+)
 
 let fake: DemandHarness
 let wrapper: VueWrapper

@@ -1,13 +1,13 @@
 // The development API server's demand and upload handlers: what the pages and browser tests rely on.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMANDS, MERCHANT, MERCHANT_CREDITS, OWNER } from '@fixtures/demands'
-import { demandHandlers, NO_CREDITS } from '../../../../dev-api/handlers/demands'
-import { uploadHandlers } from '../../../../dev-api/handlers/uploads'
-import type { HandlerReply, UploadedFile } from '../../../../dev-api/registry'
+import { demandControls, demandHandlers, NO_CREDITS } from '../../../../dev-api/handlers/demands'
+import { uploadControls, uploadHandlers } from '../../../../dev-api/handlers/uploads'
+import type { HandlerReply, HandlerTable, UploadedFile } from '../../../../dev-api/registry'
 import { createState, openSession, resetState, type DevState } from '../../../../dev-api/state'
 
 let state: DevState
-const handlers = { ...demandHandlers, ...uploadHandlers }
+const handlers: HandlerTable = { ...demandHandlers, ...demandControls, ...uploadHandlers, ...uploadControls }
 
 async function call(
   wire: string,
@@ -57,7 +57,7 @@ describe('image uploads', () => {
   it('stores an image, answers its id and address as text, and serves it back at its own size', async () => {
     const reply = await call('apiImgUpload', { upload_type: 1 }, undefined, [image()])
     expect(reply).toEqual({ code: 200, msg: '成功', data: [{ img: '/dev-api/files/9001', id: 9001 }] })
-    const served = await uploadHandlers.__file!({
+    const served = await uploadControls.__file!({
       body: { path: '/files/9001' },
       files: [],
       state,
@@ -67,7 +67,7 @@ describe('image uploads', () => {
       contentType: 'image/svg+xml',
       text: expect.stringContaining('width="2" height="3"'),
     })
-    const missing = await uploadHandlers.__file!({
+    const missing = await uploadControls.__file!({
       body: { path: '/files/1' },
       files: [],
       state,

@@ -1,4 +1,5 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import DemandTab from '@/pages/demandtab/demandtab.vue'
@@ -6,11 +7,10 @@ import { platform, type ShareOptions } from '@/platform'
 import { networkError } from '@/platform/fake'
 import { globalData } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installDemands, type DemandHarness } from './harness'
 
-const ui = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => undefined) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'navigateTo'))
 
 let fake: DemandHarness
 let wrapper: VueWrapper

@@ -2,14 +2,16 @@
 // handlers through the fake platform, so they see the same demands as the browser tests.
 import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { demandHandlers } from '../../../../dev-api/handlers/demands'
-import { findUser, sessionHandlers } from '../../../../dev-api/handlers/session'
-import { uploadHandlers } from '../../../../dev-api/handlers/uploads'
+import { demandControls, demandHandlers } from '../../../../dev-api/handlers/demands'
+import { findUser, sessionControls, sessionHandlers } from '../../../../dev-api/handlers/session'
+import { uploadControls, uploadHandlers } from '../../../../dev-api/handlers/uploads'
+import type { HandlerTable } from '../../../../dev-api/registry'
 import { createState, openSession, resetState, type DevState } from '../../../../dev-api/state'
 import { userRecord } from '@fixtures/users'
 import type { LocalFile } from '@/platform'
 import { installFakePlatform, rawReply, type FakeCall, type FakePlatform } from '@/platform/fake'
 import { useAppStore } from '@/store/modules/app'
+import { bodiesTo } from '../../support/wire'
 
 export type DemandHarness = FakePlatform & {
   restore: () => void
@@ -24,7 +26,14 @@ export type DemandHarness = FakePlatform & {
   loginsAsked: () => number
 }
 
-const tables = { ...demandHandlers, ...uploadHandlers, ...sessionHandlers }
+const tables: HandlerTable = {
+  ...demandHandlers,
+  ...demandControls,
+  ...uploadHandlers,
+  ...uploadControls,
+  ...sessionHandlers,
+  ...sessionControls,
+}
 
 export function installDemands(): DemandHarness {
   setActivePinia(createPinia())
@@ -63,17 +72,11 @@ export function installDemands(): DemandHarness {
     if (user) store.UPDATE_USERINFO(userRecord(user))
   }
 
-  const bodiesTo = (wire: string) =>
-    fake.fake.http.callsTo(wire).map((call) => {
-      const { tt: _tt, ...body } = call.data ?? {}
-      return body
-    })
-
   return Object.assign(fake, {
     state,
     signIn,
     answerFromServer,
-    bodiesTo,
+    bodiesTo: (wire: string) => bodiesTo(fake, wire),
     loginsAsked: () => toLogin.mock.calls.length,
   })
 }

@@ -1,4 +1,5 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,10 +8,9 @@ import { installFakePlatform, networkError, type FakeCall, type FakePlatform } f
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 import { FULL_DISCOUNT_ID, MARKUP, buildDiscounts } from '../../../fixtures/discounts'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => undefined) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo'))
 
 // Pictures are measured by what each test says their size is.
 const measured = vi.hoisted(() => ({

@@ -1,4 +1,5 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,10 +8,9 @@ import { installFakePlatform, networkError, type FakeCall, type FakePlatform } f
 import { platform, type ShareOptions } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 import { buildGuideMerchant } from '../../../fixtures/guides'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => undefined) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo'))
 
 const ok = (data: unknown) => ({ code: 200, msg: '成功', data })
 const GUIDE = {
@@ -121,17 +121,17 @@ describe('the guide page', () => {
     fake.fake.http.on('apiGuideDetailsList', networkError())
     entry.run('reachBottom')
     await flushPromises()
-    expect(wrapper.get('.guide-status--error').text()).toBe('请求失败，点击重试')
+    expect(wrapper.get('.list-footer--error').text()).toBe('请求失败，点击重试')
     // Scrolling at the end again does not hammer a failing server; the retry is the user's tap.
     entry.run('reachBottom')
     await flushPromises()
     expect(listBodies()).toHaveLength(2)
     fake.fake.http.on('apiGuideDetailsList', ok({ data: rows(4, 11), count: 14 }))
-    await wrapper.get('.guide-status--error').trigger('click')
+    await wrapper.get('.list-footer--error').trigger('click')
     await flushPromises()
     expect(listBodies().map((b) => b?.page)).toEqual([1, 2, 2])
     expect(cards()).toHaveLength(14)
-    expect(wrapper.get('.guide-status').text()).toBe('没有更多了')
+    expect(wrapper.get('.list-footer').text()).toBe('没有更多了')
   })
 
   it('a failed guide leaves no cover and the bare "全国" menu, and the merchants still come', async () => {

@@ -5,7 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { homeHandlers as handlers } from '../../../../dev-api/handlers/home'
+import { homeHandlers } from '../../../../dev-api/handlers/home'
+import type { HandlerTable } from '../../../../dev-api/registry'
 import { createState, resetState, type DevState } from '../../../../dev-api/state'
 import { GUANGZHOU } from '@fixtures/home'
 import type { HomePageMethods } from '@/features/home'
@@ -13,12 +14,13 @@ import HomePage from '@/pages/index/index.vue'
 import { installFakePlatform, networkError, type FakeCall, type FakePlatform } from '@/platform/fake'
 import { emit } from '@/runtime'
 import type { PageEntry } from '@/runtime/page'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper | undefined
 
 let state: DevState
+const handlers: HandlerTable = homeHandlers
 
 /** Answers `wire` as the development API server would, signed out. */
 function serve(wire: string) {

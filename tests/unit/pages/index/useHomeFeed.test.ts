@@ -1,3 +1,4 @@
+import { spiedRuntime, ui as runtime } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -9,8 +10,7 @@ import { installFakePlatform, networkError, type FakePlatform } from '@/platform
 import { emit } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
 
-const runtime = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: runtime.showToast }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 let fake: FakePlatform & { restore: () => void }
 let scope: EffectScope

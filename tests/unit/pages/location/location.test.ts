@@ -1,5 +1,6 @@
+import { spiedRuntime, ui } from '../../support/runtime'
 // The city picker on the real page runtime, above a stand-in home tab that records what it is handed.
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
@@ -12,8 +13,7 @@ import { definePageMethods, navigateTo } from '@/runtime'
 import { buildCityGroups, buildHotCities } from '../../../fixtures/cities'
 import { mountRuntime, unmountRuntime, type Harness } from '../../runtime/harness'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
 // The load step's position through the location service, answered by each test.
 const located = vi.hoisted(() => ({ next: undefined as undefined | (() => Promise<Position>) }))

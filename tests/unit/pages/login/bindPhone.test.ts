@@ -1,18 +1,14 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
 import BindPhone from '@/pages/login/bindPhone.vue'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  navigateBack: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateBack', 'switchTab'))
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper

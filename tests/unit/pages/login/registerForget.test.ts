@@ -1,4 +1,4 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,7 +7,7 @@ import { credentialProblem } from '@/features/login/credentials'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import Forget from '@/pages/login/forget.vue'
 import Register from '@/pages/login/register.vue'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),

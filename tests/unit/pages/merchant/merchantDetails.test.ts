@@ -7,7 +7,7 @@ import { emit, globalData } from '@/runtime'
 import type { PageEntry } from '@/runtime/page'
 import { useAppStore } from '@/store/modules/app'
 import { buildMerchants, FULL_SHOP_ID } from '@fixtures/merchants'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
 const shop = buildMerchants().find((merchant) => merchant.id === FULL_SHOP_ID)!
 const ok = (data: unknown) => ({ code: 200, msg: '成功', data })

@@ -1,14 +1,14 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { singleConversationId } from '@fixtures/im'
 import Chat from '@/pages/message/chat/chat.vue'
 import { platform } from '@/platform'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installMessages, settle, type MessageHarness } from './harness'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => undefined) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo'))
 
 const WITH_MERCHANT = singleConversationId('uid-1', 'uid-2')
 let fake: MessageHarness

@@ -1,23 +1,19 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { groupConversationId, singleConversationId } from '@fixtures/im'
-import { messageHandlers } from '../../../../dev-api/handlers/messages'
+import { messageControls } from '../../../../dev-api/handlers/messages'
 import Messaget from '@/pages/message/messaget.vue'
 import { platform } from '@/platform'
 import { chatTargetId, chatWith, checkImStorageFormat, IM_STORAGE_VERSION } from '@/services/imChat'
 import { LOGIN_STATUS } from '@/store/cacheKeys'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 import { installMessages, settle, type MessageHarness } from './harness'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  navigateTo: vi.fn(async (_url: string) => undefined),
-  setTabBarBadge: vi.fn(),
-  removeTabBarBadge: vi.fn(),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) =>
+  spiedRuntime(original, 'showToast', 'showModal', 'navigateTo', 'setTabBarBadge', 'removeTabBarBadge'),
+)
 
 const WITH_MERCHANT = singleConversationId('uid-1', 'uid-2')
 let fake: MessageHarness
@@ -74,7 +70,7 @@ describe('signed in', () => {
 
   it('counts missing or odd counters as 0, so no badge reads NaN', async () => {
     const token = fake.signIn(1)
-    await messageHandlers.__setNotices!({
+    await messageControls.__setNotices!({
       body: {
         userId: 1,
         counters: { like_count: 'NaN', friend_count: 2.5, system_data: { count: null }, wallet_data: [] },

@@ -1,3 +1,4 @@
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,13 +8,10 @@ import { installFakePlatform, networkError, type FakePlatform } from '@/platform
 import type { PageEntry } from '@/runtime/page'
 import { useAppStore } from '@/store/modules/app'
 import { unavailableDevice } from '@/platform/unavailable'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
+import { bodiesTo } from '../../support/wire'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo'))
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper
@@ -224,11 +222,7 @@ describe('the scanner', () => {
     fake.fake.http.on('apiTicketChangeCodeView', ok({ id: 7, user_id: 1, title: '保养券', num: 2 }))
   })
 
-  const bodies = (wire: string) =>
-    fake.fake.http.callsTo(wire).map((call) => {
-      const { tt: _tt, ...body } = call.data ?? {}
-      return body
-    })
+  const bodies = (wire: string) => bodiesTo(fake, wire)
 
   it.each([
     [

@@ -1,17 +1,13 @@
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import OrderDetailsPage from '@/pages/my/user/orderDetails.vue'
 import { platform } from '@/platform'
 import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  redirectTo: vi.fn(async () => undefined),
-  navigateTo: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'redirectTo', 'navigateTo'))
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper | undefined

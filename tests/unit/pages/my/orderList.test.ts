@@ -1,18 +1,14 @@
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import OrderListPage from '@/pages/my/user/orderList.vue'
 import { installFakePlatform, networkError, type FakeCall, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) =>
+  spiedRuntime(original, 'showToast', 'showModal', 'showLoading', 'hideLoading', 'navigateTo'),
+)
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper | undefined

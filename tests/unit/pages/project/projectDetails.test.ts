@@ -1,10 +1,10 @@
-import '../../components/vantStyles'
+import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import ProjectDetails from '@/pages/project/projectDetails.vue'
 import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '../../runtime/harness'
+import { mountPage } from '../../support/mount'
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper | undefined

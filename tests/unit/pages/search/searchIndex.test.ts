@@ -1,18 +1,15 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakeCall, type FakePlatform } from '@/platform/fake'
 import SearchIndex from '@/pages/search/searchIndex.vue'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  navigateTo: vi.fn(async (_url: string) => undefined),
-  switchTab: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) =>
+  spiedRuntime(original, 'showToast', 'showModal', 'navigateTo', 'switchTab'),
+)
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper

@@ -1,4 +1,5 @@
-import '../../runtime/vantStyles'
+import '../../support/vantStyles'
+import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -6,14 +7,9 @@ import { installFakePlatform, networkError, type FakePlatform } from '@/platform
 import SearchResult from '@/pages/search/searchResult.vue'
 import { emit } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
-import { mountPage, unmountRuntime } from '../../runtime/harness'
+import { mountPage, unmountRuntime } from '../../support/mount'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  navigateTo: vi.fn(async (_url: string) => undefined),
-  navigateBack: vi.fn(async () => undefined),
-}))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo', 'navigateBack'))
 
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper

@@ -1,3 +1,4 @@
+import { spiedRuntime, ui as runtime } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
@@ -8,14 +9,10 @@ import { useActivityPlate } from '@/features/plate/useActivityPlate'
 import { NO_POSITION } from '@/features/plate/plateRules'
 import { networkError, type FakeCall } from '@/platform/fake'
 import { useAppStore } from '@/store/modules/app'
-import { bodiesTo, deferred, installPlates, type Harness } from './harness'
+import { bodiesTo } from '../../support/wire'
+import { deferred, installPlates, type Harness } from './harness'
 
-const runtime = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => undefined) }))
-vi.mock('@/runtime', async (original) => ({
-  ...(await original<typeof import('@/runtime')>()),
-  showToast: runtime.showToast,
-  navigateTo: runtime.navigateTo,
-}))
+vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast', 'navigateTo'))
 
 let fake: Harness
 beforeEach(() => {

@@ -2,6 +2,7 @@
 // platform, so they see the same plates as the browser tests.
 import { createPinia, setActivePinia } from 'pinia'
 import { plateHandlers } from '../../../../dev-api/handlers/plates'
+import type { HandlerTable } from '../../../../dev-api/registry'
 import { createState, resetState } from '../../../../dev-api/state'
 import { installFakePlatform, type FakeCall, type FakePlatform } from '@/platform/fake'
 
@@ -18,7 +19,7 @@ export function installPlates(): Harness {
   const state = createState()
   resetState(state)
   const answerFromFixtures = (wire: string) => {
-    const handler = plateHandlers[wire]
+    const handler = (plateHandlers as HandlerTable)[wire]
     if (!handler) throw new Error(`no plate handler for ${wire}`)
     fake.fake.http.on(wire, (call: FakeCall) =>
       handler({ body: call.data ?? {}, files: [], state, userId: undefined }),
@@ -26,14 +27,6 @@ export function installPlates(): Harness {
   }
   for (const wire of Object.keys(plateHandlers)) answerFromFixtures(wire)
   return Object.assign(fake, { answerFromFixtures })
-}
-
-/** The bodies sent to one endpoint, without the token. */
-export function bodiesTo(fake: Harness, wire: string): Record<string, unknown>[] {
-  return fake.fake.http.callsTo(wire).map((call) => {
-    const { tt: _tt, ...body } = call.data ?? {}
-    return body
-  })
 }
 
 /** A promise and the function that settles it, for replies the test releases by hand. */

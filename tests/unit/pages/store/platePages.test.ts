@@ -13,7 +13,8 @@ import { devicePosition, useMarketPlate, type UseMarketPlateOptions } from '@/fe
 import { usePlatePage } from '@/features/plate/usePlatePage'
 import { networkError } from '@/platform/fake'
 import { platform } from '@/platform'
-import { bodiesTo, installPlates, type Harness } from './harness'
+import { bodiesTo } from '../../support/wire'
+import { installPlates, type Harness } from './harness'
 
 let fake: Harness
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { filterName, activityPriceText } from '@/utils/activityText'
 import { marketDistanceText } from '@/features/plate/marketText'
 import { DEFAULT_POSITION, digitsOf, storedPosition } from '@/features/plate/plateRules'
-import { plateCardPath } from '@/features/plate/plateShare'
+import { shareCardPath } from '@/services/shareCard'
 import { installFakePlatform } from '@/platform/fake'
 
 describe('the sharer’s name in a recommendation', () => {
@@ -88,7 +88,7 @@ describe('the stored position', () => {
 
 describe('a share card’s path', () => {
   it('encodes each value so a title cannot cut the path or add a key', () => {
-    const path = plateCardPath({
+    const path = shareCardPath({
       path: 'pages/store/store',
       query: { plaId: 1293, title: '好物&shareId=1#x', shareId: '' },
     })

@@ -1,6 +1,7 @@
 // The chat client's unit tests talk to the development API server's messaging handlers through a
 // transport of their own, so they see the same conversations as the browser tests.
 import { imHandlers } from '../../../../dev-api/handlers/im'
+import type { HandlerTable } from '../../../../dev-api/registry'
 import { issueLogin } from '../../../../dev-api/handlers/session'
 import { createState, resetState, type DevState } from '../../../../dev-api/state'
 import { createImClient, type ImClient, type ImTransport } from '@/platform/im/client'
@@ -42,7 +43,7 @@ export function imWorld(uid = 'uid-1', storage = memoryStorage()): ImWorld {
   const calls: ImTestTransport['calls'] = []
 
   async function run(action: string, body: Record<string, unknown>): Promise<unknown> {
-    const handler = imHandlers[action]
+    const handler = (imHandlers as HandlerTable)[action]
     if (!handler) throw new Error(`no handler ${action}`)
     const reply = await handler({ body, files: [], state, userId: undefined })
     if (!('code' in reply)) return reply

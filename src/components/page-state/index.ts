@@ -1,0 +1,1 @@
+export { default as PageState } from './PageState.vue'
