@@ -97,17 +97,6 @@ export function markedKeyword(name: string | undefined, keyword: string): string
   return keyword !== '' && (name ?? '').includes(keyword) ? keyword : ''
 }
 
-/**
- * The tab the scroll spy marks at scroll offset `scrollTop`: the first one near the top; otherwise the
- * one before the first section whose top still lies below the strip, or the last when there is none.
- * `tops` are the sections' tops in the page content, `boxHeight` the header and strip together.
- */
-export function spiedTab(scrollTop: number, boxHeight: number, tops: readonly number[]): number {
-  if (scrollTop < boxHeight + 20) return 0
-  const k = tops.findIndex((top) => top - boxHeight - scrollTop > 0)
-  return k >= 1 ? k - 1 : tops.length - 1
-}
-
 /** A record id fit for a page address: a whole positive number. */
 export function idOf(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''

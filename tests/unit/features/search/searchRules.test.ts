@@ -7,7 +7,6 @@ import {
   HOT_TINTS,
   idOf,
   markedKeyword,
-  spiedTab,
   suggestionRows,
 } from '@/features/search/searchRules'
 import { highlightSegments } from '@/utils/filters'
@@ -96,23 +95,6 @@ describe('combined sections', () => {
   it('reads a reply without sections as no sections', () => {
     expect(combinedSections(undefined)).toEqual([])
     expect(combinedSections({ user_data: { child_data: null } })).toEqual([])
-  })
-})
-
-describe('scroll spy', () => {
-  // A 26 px status bar: header and strip together are 120 px.
-  const H = 120
-  const tops = [130, 700, 990]
-
-  it.each([
-    [100, 0],
-    [139, 0],
-    [200, 0],
-    [600, 1],
-    [900, 2],
-    [5000, 2],
-  ])('at offset %i marks tab %i', (scrollTop, tab) => {
-    expect(spiedTab(scrollTop, H, tops)).toBe(tab)
   })
 })
 
