@@ -1,19 +1,26 @@
 // The shop page's first load: five requests sent together and joined before the tabs are built.
 // A part that fails leaves the others standing: the page is built from what arrived and the failed
 // parts can be asked again on their own. Each build takes a ticket; answers to an older one are dropped.
-import { shallowRef, type Ref, type ShallowRef } from 'vue'
+import { onScopeDispose, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getCommentList } from '@/api/comment'
 import {
   getBusinessBuildingsListApi,
   getBusinessContrastListApi,
   getMerchantDetails,
   getMerchantProData,
+  shopDetailsOf,
+  type ShopContrastRow,
+  type ShopDetails,
+  type ShopEstateRow,
+  type ShopProRow,
 } from '@/api/merchant'
-import type { BuildingsItem, MerchantBlendItem, MerchantItem } from '@/api/records'
-import type { Envelope, Loose, PageData } from '@/api/types'
+import { pageOf } from '@/api/read'
+import type { Envelope } from '@/api/types'
 import { isOk } from '@/api/reply'
+import type { RecordStatus } from '@/composables/useRecord'
 import type { Position } from '@/platform'
 import { shopTabs, type ShopTab } from './shopLayout'
+import { shopReviewOf, type ShopReview } from './shopRecords'
 
 export type ShopPart = 'reviews' | 'products' | 'estates' | 'contrasts' | 'details'
 
@@ -26,15 +33,16 @@ export const SHOP_PART_NAMES: Record<ShopPart, string> = {
   products: '热门产品',
 }
 
-export type ShopInfo = MerchantItem & Loose
+/** The skeleton stays up this long after a build has joined, so the page is drawn under it. */
+const COVER_MS = 50
 
 export interface UseShopBuildReturn {
-  info: ShallowRef<ShopInfo>
-  reviews: ShallowRef<Loose[]>
-  products: ShallowRef<(MerchantBlendItem & Loose)[]>
-  estates: ShallowRef<BuildingsItem[]>
+  info: ShallowRef<ShopDetails>
+  reviews: ShallowRef<ShopReview[]>
+  products: ShallowRef<ShopProRow[]>
+  estates: ShallowRef<ShopEstateRow[]>
   estateCount: Ref<number>
-  contrasts: ShallowRef<Loose[]>
+  contrasts: ShallowRef<ShopContrastRow[]>
   contrastCount: Ref<number>
   /** The tabs of the last joined build; only "口碑" while a build is out. */
   tabs: ShallowRef<ShopTab[]>
@@ -42,7 +50,17 @@ export interface UseShopBuildReturn {
   failed: ShallowRef<ShopPart[]>
   /** The details' refusal text (the shop is closed or gone), "" otherwise. */
   refusal: Ref<string>
-  /** Sends all five requests; resolves true once they have all answered, false when overtaken. */
+  /**
+   * What `<PageState>` draws: `loading` while a build is out, `refused` with `refusal`, `notFound`
+   * when there is no shop to ask for, else `ready` (failed parts included).
+   */
+  status: Ref<RecordStatus>
+  /** True while a build is out and for a moment after it joined. */
+  covered: Ref<boolean>
+  /**
+   * Sends all five requests; resolves true once they have all answered, false when overtaken or
+   * when there is no merchant id to ask for.
+   */
   build: () => Promise<boolean>
   /** Asks again for the parts that failed; resolves like `build`. */
   retryFailed: () => Promise<boolean>
@@ -52,27 +70,29 @@ const PARTS: ShopPart[] = ['details', 'reviews', 'estates', 'contrasts', 'produc
 
 class PartRefused extends Error {}
 
-function listOf<T>(reply: Envelope<PageData<T>>): { rows: T[]; count: number } {
+/** The data of a part's reply; a refusal fails the part. */
+function dataOf<T>(reply: Envelope<T>): T {
   if (!isOk(reply)) throw new PartRefused(reply.msg)
-  const data = reply.data
-  return {
-    rows: Array.isArray(data?.data) ? data.data : [],
-    count: Number.isFinite(Number(data?.count)) ? Number(data?.count) : 0,
-  }
+  return reply.data
 }
 
+const reviewPage = pageOf(shopReviewOf)
+
 export function useShopBuild(merchantId: () => number, position: () => Position): UseShopBuildReturn {
-  const info = shallowRef<ShopInfo>({})
-  const reviews = shallowRef<Loose[]>([])
-  const products = shallowRef<(MerchantBlendItem & Loose)[]>([])
-  const estates = shallowRef<BuildingsItem[]>([])
+  const info = shallowRef<ShopDetails>(shopDetailsOf({}))
+  const reviews = shallowRef<ShopReview[]>([])
+  const products = shallowRef<ShopProRow[]>([])
+  const estates = shallowRef<ShopEstateRow[]>([])
   const estateCount = shallowRef(0)
-  const contrasts = shallowRef<Loose[]>([])
+  const contrasts = shallowRef<ShopContrastRow[]>([])
   const contrastCount = shallowRef(0)
   const tabs = shallowRef<ShopTab[]>([{ id: '#comment', name: '口碑' }])
   const failed = shallowRef<ShopPart[]>([])
   const refusal = shallowRef('')
+  const status = shallowRef<RecordStatus>('loading')
+  const covered = shallowRef(true)
   let ticket = 0
+  let coverTimer: ReturnType<typeof setTimeout> | undefined
 
   // Each loader writes only while its build is the latest, and throws when its part failed.
   const loaders: Record<ShopPart, (current: number) => Promise<void>> = {
@@ -84,20 +104,19 @@ export function useShopBuild(merchantId: () => number, position: () => Position)
         refusal.value = reply.msg || '店铺不存在'
         return
       }
-      const data = reply.data as unknown
-      info.value = data && typeof data === 'object' && !Array.isArray(data) ? (data as ShopInfo) : {}
+      info.value = reply.data
     },
     async reviews(current) {
-      const { rows } = listOf(await getCommentList({ type: 7, id: merchantId(), page: 1 }))
-      if (current === ticket) reviews.value = rows
+      const { data } = reviewPage(dataOf(await getCommentList({ type: 7, id: merchantId(), page: 1 })))
+      if (current === ticket) reviews.value = data
     },
     async products(current) {
-      const { rows } = listOf(await getMerchantProData({ id: merchantId(), type: 1, page: 1 }))
-      if (current === ticket) products.value = rows
+      const { data } = dataOf(await getMerchantProData({ id: merchantId(), type: 1, page: 1 }))
+      if (current === ticket) products.value = data
     },
     async estates(current) {
       const { latitude, longitude } = position()
-      const { rows, count } = listOf(
+      const { data, count } = dataOf(
         await getBusinessBuildingsListApi({
           longitude,
           latitude,
@@ -108,18 +127,20 @@ export function useShopBuild(merchantId: () => number, position: () => Position)
         }),
       )
       if (current !== ticket) return
-      estates.value = rows
-      estateCount.value = count
+      estates.value = data
+      estateCount.value = count ?? 0
     },
     async contrasts(current) {
-      const { rows, count } = listOf(
+      const { data, count } = dataOf(
         await getBusinessContrastListApi({ business_id: merchantId(), page: 1, view_type: 1 }),
       )
       if (current !== ticket) return
-      contrasts.value = rows
-      contrastCount.value = count
+      contrasts.value = data
+      contrastCount.value = count ?? 0
     },
   }
+
+  onScopeDispose(() => clearTimeout(coverTimer))
 
   async function run(parts: ShopPart[], current: number): Promise<boolean> {
     const results = await Promise.allSettled(parts.map((part) => loaders[part](current)))
@@ -135,13 +156,24 @@ export function useShopBuild(merchantId: () => number, position: () => Position)
       pay_switch: info.value.pay_switch,
       project_count: info.value.project_count,
     })
+    status.value = refusal.value ? 'refused' : 'ready'
+    clearTimeout(coverTimer)
+    coverTimer = setTimeout(() => current === ticket && (covered.value = false), COVER_MS)
     return true
   }
 
-  function build(): Promise<boolean> {
+  async function build(): Promise<boolean> {
     ticket += 1
+    clearTimeout(coverTimer)
     tabs.value = [{ id: '#comment', name: '口碑' }]
     refusal.value = ''
+    if (merchantId() <= 0) {
+      status.value = 'notFound'
+      covered.value = false
+      return false
+    }
+    status.value = 'loading'
+    covered.value = true
     return run(PARTS, ticket)
   }
 
@@ -164,6 +196,8 @@ export function useShopBuild(merchantId: () => number, position: () => Position)
     tabs,
     failed,
     refusal,
+    status,
+    covered,
     build,
     retryFailed,
   }

@@ -88,6 +88,7 @@ describe('the shop’s first load', () => {
     const shopBuild = build()
     await shopBuild.build()
     expect(shopBuild.refusal.value).toBe('商家不存在')
+    expect(shopBuild.status.value).toBe('refused')
     expect(shopBuild.failed.value).toEqual([])
   })
 
@@ -101,5 +102,52 @@ describe('the shop’s first load', () => {
     answer(ok({ ...shop.details, name: '旧的店名' }))
     await expect(first).resolves.toBe(false)
     expect(shopBuild.info.value.name).toBe('新的店名')
+  })
+
+  it('reads fields of the wrong kind with their fallbacks and numeric text as numbers', async () => {
+    fake.fake.http.on(
+      'apiBusinessDetails',
+      ok({
+        name: 12,
+        oblong_image: '',
+        cate_data: null,
+        comment_count: '7',
+        show_address: '1',
+        detailed_address: '示例路1号',
+        product_count: '3',
+        pay_switch: '0',
+        project_count: null,
+      }),
+    )
+    fake.fake.http.on('apiBusinessProDate', pageOf([{ id: '21', name: '地板', like_count: '4' }, 'bad', {}]))
+    fake.fake.http.on('apiBusinessBuildingsList', ok({ data: '', count: '2' }))
+    fake.fake.http.on('apiBusinessContrastList', ok(null))
+    const shopBuild = build()
+    await shopBuild.build()
+    expect(shopBuild.info.value).toMatchObject({
+      name: '12',
+      oblong_image: [],
+      cate_data: [],
+      comment_count: 7,
+      show_address: true,
+      product_count: 3,
+    })
+    expect(shopBuild.products.value).toEqual([
+      { id: 21, name: '地板', price: '', like_count: 4, user_like: 0 },
+    ])
+    expect([shopBuild.estates.value, shopBuild.estateCount.value]).toEqual([[], 2])
+    expect(shopBuild.tabs.value.map((tab) => tab.name)).toEqual(['口碑', '产品'])
+    expect(shopBuild.failed.value).toEqual([])
+  })
+
+  it('without a merchant id asks nothing and finds no shop', async () => {
+    const shopBuild = useShopBuild(
+      () => 0,
+      () => ({ latitude: 22, longitude: 114 }),
+    )
+    await expect(shopBuild.build()).resolves.toBe(false)
+    expect(shopBuild.status.value).toBe('notFound')
+    expect(shopBuild.covered.value).toBe(false)
+    expect(fake.fake.http.calls).toEqual([])
   })
 })

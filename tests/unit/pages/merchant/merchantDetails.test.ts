@@ -115,4 +115,26 @@ describe('the shop page', () => {
     expect(detailCalls()).toBe(2)
     expect(casePages()).toBe(2)
   })
+
+  it('a refused shop shows the server’s text, and 重新加载 builds it again', async () => {
+    fake.fake.http.on('apiBusinessDetails', { code: 400, msg: '商家已关闭', data: [] })
+    await open()
+    expect(wrapper!.find('[data-state="refused"]').text()).toContain('商家已关闭')
+    expect(wrapper!.find('.shop-bar').exists()).toBe(false)
+    fake.fake.http.on('apiBusinessDetails', ok(shop.details))
+    await wrapper!
+      .findAll('button')
+      .find((button) => button.text() === '重新加载')!
+      .trigger('click')
+    await settle()
+    expect(detailCalls()).toBe(2)
+    expect(wrapper!.find('.shop-header__name').text()).toBe(shop.details.name)
+  })
+
+  it('an address without a usable id says no shop was found and asks nothing', async () => {
+    await open({ merId: 'abc' })
+    expect(wrapper!.text()).toContain('未找到该店铺，请检查链接或二维码')
+    expect(wrapper!.find('.skeletons').exists()).toBe(false)
+    expect(fake.fake.http.calls).toEqual([])
+  })
 })
