@@ -2,6 +2,7 @@
 import type { WxPayParams } from '@/platform'
 import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
+import { num, record, text } from './read'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 
 /** The reply that creates or continues an order: the payment fields and the order number. */
@@ -9,11 +10,42 @@ export interface PayParams extends WxPayParams {
   order_sn: string
 }
 
+/** What a paid order earns (`apiOrderSeek`). */
+export interface OrderSeek {
+  /** Draws the order earned; above 0 with `moving_draw` 0, an instant prize. */
+  draw_num: number
+  /** 1: a draw waits in the activity centre. */
+  moving_draw: number
+}
+
+export function orderSeekOf(value: unknown): OrderSeek {
+  const seek = record(value)
+  return { draw_num: num(seek.draw_num), moving_draw: num(seek.moving_draw) }
+}
+
+/** The instant prize of a paid order (`apiDrawData`); a type, so the prize pop-up takes it as a record. */
+export type DrawPrize = {
+  /** The prize's name; for a cash prize, its amount. */
+  name: string | number
+  /** 1 a goods prize, 2 a cash prize. */
+  type: number
+  prize_type: number
+}
+
+export function drawPrizeOf(value: unknown): DrawPrize {
+  const prize = record(value)
+  return {
+    name: typeof prize.name === 'number' ? num(prize.name) : text(prize.name),
+    type: num(prize.type),
+    prize_type: num(prize.prize_type),
+  }
+}
+
 export const orderEndpoints = {
   /** Create or continue an order and get the payment parameters. */
   createOrderApi: endpoint<Fields, PayParams>('apiCreateOrder'),
   /** Red-packet prize data after a paid order. */
-  drawDataApi: endpoint('apiDrawData'),
+  drawDataApi: endpoint<Fields, DrawPrize>('apiDrawData', { read: drawPrizeOf }),
   /** Merchant side: one order. */
   getBusinessOrderDetailedApi: endpoint('apiBusinessOrderDetailed'),
   /** Merchant side: the store's orders, paged. */
@@ -31,7 +63,7 @@ export const orderEndpoints = {
   /** The user's prizes, paged. */
   getWinningRecordApi: endpoint<PagedBody, PageData<Loose>>('apiWinningRecord'),
   /** After payment: whether the order opens a prize draw. */
-  orderSeekApi: endpoint('apiOrderSeek'),
+  orderSeekApi: endpoint<Fields, OrderSeek>('apiOrderSeek', { read: orderSeekOf }),
   /** A store's payment settings for the store-payment form. */
   payViewApi: endpoint('apiPayView'),
   /** Order-form data of an activity product. */
