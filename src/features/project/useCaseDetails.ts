@@ -27,11 +27,13 @@ export interface UseCaseDetailsReturn {
 /**
  * The case record with the skeleton's timing: it stays until the first photo's size is known (and
  * 50 ms more) or 1000 ms after the details, whichever comes first. A failed or refused load takes
- * it down at once.
+ * it down at once. A reload while the case is shown asks quietly and keeps it shown on failure.
  */
 export function useCaseDetails(caseId: () => number): UseCaseDetailsReturn {
+  // A reload while the case is shown (after a login) keeps it shown: the scroll and the scene stay.
   const record = useRecord(async () => (caseId() ? projectView({ id: caseId() }) : undefined), {
     coverMs: AFTER_REPLY_MS,
+    keepShown: true,
   })
   const info = ref(projectInfoOf({}))
   const firstPhoto = shallowRef<Size>()

@@ -57,15 +57,23 @@ describe('the case skeleton', () => {
     expect(record.covered.value).toBe(false)
   })
 
-  it('a photo measured for an earlier load does not uncover a reload', async () => {
+  it('a reload while the case is shown keeps it shown, and the earlier photo’s size is dropped', async () => {
     fake.fake.http.on('apiProjectDetails', withPhoto('a'))
     const record = details()
     await record.reload()
+    await vi.advanceTimersByTimeAsync(1000)
+    fake.fake.http.on('apiProjectDetails', () => networkError())
+    expect(await record.reload()).toBe(false)
+    expect(record.status.value).toBe('ready')
+    expect(record.info.value.name).toBe('a')
+
     fake.fake.http.on('apiProjectDetails', withPhoto('b'))
-    await record.reload()
-    photos.pending[0]!({ width: 750, height: 500 })
+    const reload = record.reload()
+    expect(record.covered.value).toBe(false)
+    await reload
+    photos.pending[0]!({ width: 100, height: 100 })
     await vi.advanceTimersByTimeAsync(50)
-    expect(record.covered.value).toBe(true)
+    expect(record.firstPhoto.value).toBeUndefined()
     expect(record.info.value.name).toBe('b')
   })
 
