@@ -1,22 +1,30 @@
 // Cases, their scenes and the products tagged in them.
 import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
-import type { ProductItem, ProjectItem } from './records'
-import type { PageData, PagedBody } from './types'
+import { pageOf } from './read'
+import { projectInfoOf, scenceCardOf, type ProjectInfo, type ScenceCard } from './projectRecords'
+import type { ProjectItem } from './records'
+import type { Fields, PageData, PagedBody } from './types'
+
+/** A page of product cards. */
+type CardPage = { data: ScenceCard[]; count: number }
+const cardPage = pageOf(scenceCardOf)
 
 export const projectEndpoints = {
   /** Products of a tapped scene tag, paged. */
-  getProjectScenesListApi: endpoint<PagedBody, PageData<ProductItem>>('apiProjectScenesList'),
+  getProjectScenesListApi: endpoint<PagedBody, CardPage>('apiProjectScenesList', { read: cardPage }),
   /** One random case. */
   getRandomProjectApi: endpoint('apiRandomProject'),
   /** The tapped scene tag's own product. */
-  getSeparateScenesListApi: endpoint('apiSeparateScenesList'),
+  getSeparateScenesListApi: endpoint<Fields, ScenceCard | undefined>('apiSeparateScenesList', {
+    read: scenceCardOf,
+  }),
   /** Products used in a case, paged. */
-  projectProduct: endpoint<PagedBody, PageData<ProductItem>>('apiProjectMoreProduct'),
+  projectProduct: endpoint<PagedBody, CardPage>('apiProjectMoreProduct', { read: cardPage }),
   /** Related cases of a case, paged (the server spells the endpoint this way). */
   projectRelevant: endpoint<PagedBody, PageData<ProjectItem>>('apiPorjectRelevant'),
   /** Case details with scenes and tag hotspots. */
-  projectView: endpoint('apiProjectDetails'),
+  projectView: endpoint<Fields, ProjectInfo>('apiProjectDetails', { read: projectInfoOf }),
 } satisfies EndpointTable
 
 export const projectApi = bindEndpoints(projectEndpoints, () => request)

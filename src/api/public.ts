@@ -1,5 +1,6 @@
 // Sign-in, cities, adverts, toggles and statistics.
 import { request } from '@/api/request'
+import { discountOf, type DiscountInfo } from './discountRecords'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
 import type { Fields, Loose } from './types'
 
@@ -87,7 +88,7 @@ export const publicEndpoints = {
   /** Send an SMS verification code. */
   getCode: endpoint<SendCodeBody, unknown>('apiCode'),
   /** Activity detail. */
-  getDiscount: endpoint('apiDiscount'),
+  getDiscount: endpoint<Fields, DiscountInfo>('apiDiscount', { read: discountOf }),
   /** WeChat login, other form; no caller. */
   getNewWxLogin: endpoint('apiNewWxLogin'),
   /** The app's update information, for the update dialog. */

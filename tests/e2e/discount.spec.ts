@@ -55,7 +55,7 @@ test('a load that fails shows a retry instead of the skeleton, and the retry wor
   allowConsoleErrors('[utils/request] 请求失败 apiDiscount')
   await fault('apiDiscount', 'http500', { only: 1 })
   await page.goto(`${DETAILS}?discId=4`)
-  const failed = details(page).getByTestId('discount-failed')
+  const failed = details(page).locator('.page-state[data-state="error"]')
   await expect(failed).toContainText('请求失败')
   await expect(skeleton(page)).toHaveCount(0)
   await failed.getByRole('button', { name: '重新加载' }).click()
@@ -74,7 +74,7 @@ test('a load that never answers ends at the request time-out with the retry', as
   await page.goto(`${DETAILS}?discId=4`)
   await expect(skeleton(page)).toBeVisible()
   await page.clock.fastForward(60_000)
-  const failed = details(page).getByTestId('discount-failed')
+  const failed = details(page).locator('.page-state[data-state="error"]')
   await expect(failed).toBeVisible()
   await failed.getByRole('button', { name: '重新加载' }).click()
   await page.clock.fastForward(1000)
@@ -83,7 +83,7 @@ test('a load that never answers ends at the request time-out with the retry', as
 
 test('an offer the server does not have says so with the way back', async ({ page }) => {
   await page.goto(`${DETAILS}?discId=9999`)
-  await expect(details(page).getByTestId('discount-missing')).toContainText('活动不存在或已结束')
+  await expect(details(page).locator('.page-state[data-state="refused"]')).toContainText('活动不存在或已结束')
 })
 
 test('the title-bar share opens the login page first, and the share sheet once signed in', async ({

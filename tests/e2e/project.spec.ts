@@ -182,7 +182,9 @@ test('a tag with one product says there are no more; the strip counts its produc
   await expect(products.getByText('暂无更多产品')).toBeVisible()
 
   await page.goto(CASE('12abc'))
-  await expect(casePage(page).getByTestId('case-missing')).toContainText('案例不存在或链接有误')
+  await expect(casePage(page).locator('.page-state[data-state="notFound"]')).toContainText(
+    '案例不存在或链接有误',
+  )
   expect(details).toHaveLength(1)
 })
 
@@ -337,7 +339,7 @@ test('details that fail show a reload, and one that times out too; the reload br
   allowConsoleErrors('请求失败')
   await fault('apiProjectDetails', 'http500', { only: 1 })
   await page.goto(CASE(1))
-  const failed = casePage(page).getByTestId('case-failed')
+  const failed = casePage(page).locator('.page-state[data-state="error"]')
   await expect(failed).toContainText('请求失败')
   await expect(page.locator('.skeletons')).toHaveCount(0)
   await failed.getByRole('button', { name: '重新加载' }).click()
@@ -355,7 +357,7 @@ test('details that never answer give up after the time-out and can be asked agai
   await page.goto(CASE(1))
   await expect(page.locator('.skeletons__cover')).toBeVisible()
   await page.clock.fastForward(61_000)
-  const failed = casePage(page).getByTestId('case-failed')
+  const failed = casePage(page).locator('.page-state[data-state="error"]')
   await expect(failed).toBeVisible()
   await failed.getByRole('button', { name: '重新加载' }).click()
   await expect(casePage(page).getByText(FULL_CASE_NAME)).toBeVisible()

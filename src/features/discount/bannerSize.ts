@@ -1,5 +1,6 @@
 // The banner's height: the first picture scaled to the window's width, as the picture's own
 // proportions give it.
+import type { DiscountInfo } from '@/api/discountRecords'
 
 /** The height before a picture is measured, and for good when none can be. */
 export const DEFAULT_BANNER_HEIGHT = 188
@@ -24,4 +25,10 @@ export function measurePicture(src: string): Promise<{ width: number; height: nu
     picture.onerror = () => reject(new Error('图片无法加载'))
     picture.src = src
   })
+}
+
+/** The pictures of the banner: the slides, or the main picture alone. */
+export function bannerPictures(info: DiscountInfo): string[] {
+  if (info.slider_image.length > 0) return info.slider_image.map((slide) => slide.img)
+  return info.image ? [info.image] : []
 }

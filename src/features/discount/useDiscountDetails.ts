@@ -1,13 +1,27 @@
-import { computed, shallowRef } from 'vue'
+import { computed, onScopeDispose, shallowRef, type Ref } from 'vue'
+import type { DiscountInfo } from '@/api/discountRecords'
 import { getDiscount } from '@/api/public'
-import { useRecord } from '@/composables/useRecord'
+import { useRecord, type RecordStatus } from '@/composables/useRecord'
 import { platform } from '@/platform'
-import { DEFAULT_BANNER_HEIGHT, bannerHeight, measurePicture } from './bannerSize'
-import { bannerPictures, discountOf } from './discountRecord'
+import { DEFAULT_BANNER_HEIGHT, bannerHeight, bannerPictures, measurePicture } from './bannerSize'
 
 /** How long the skeleton stays after the banner height was set, and after the reply at most. */
 export const SKELETON_AFTER_HEIGHT_MS = 50
 export const SKELETON_AFTER_REPLY_MS = 1000
+
+export interface UseDiscountDetailsReturn {
+  data: Ref<DiscountInfo | undefined>
+  status: Ref<RecordStatus>
+  message: Ref<string>
+  /** The skeleton covers the page. */
+  covered: Ref<boolean>
+  /** The banner's pictures: the slides, or the main picture alone. */
+  pictures: Ref<string[]>
+  /** The banner height in px, measured from its first picture. */
+  height: Ref<number>
+  /** Asks the activity (again); with no id nothing is asked and it is not found. */
+  reload: () => Promise<boolean>
+}
 
 /**
  * One activity: its record, the banner height measured from its first picture, and the skeleton,
@@ -15,72 +29,62 @@ export const SKELETON_AFTER_REPLY_MS = 1000
  * after the reply, whichever comes first. A refused or failed load takes the skeleton down at once,
  * so the page can say so and offer to try again.
  */
-export function useDiscountDetails(id: () => number) {
-  const record = useRecord(() => getDiscount({ id: id() }))
-  const info = computed(() => discountOf(record.data.value))
-  const pictures = computed(() => bannerPictures(info.value))
-  const height = shallowRef(DEFAULT_BANNER_HEIGHT)
-  const pageloading = shallowRef(true)
+export function useDiscountDetails(id: () => number | undefined): UseDiscountDetailsReturn {
+  const record = useRecord(
+    async () => {
+      const discId = id()
+      return discId === undefined ? undefined : getDiscount({ id: discId })
+    },
+    { coverMs: SKELETON_AFTER_REPLY_MS },
+  )
+  const pictures = computed(() => (record.data.value ? bannerPictures(record.data.value) : []))
   const windowWidth = platform.system.getSystemInfo().windowWidth
+  /** The banner measured for a record, and whether its skeleton time after the measure has run out. */
+  const banner = shallowRef<{ of: DiscountInfo; height: number; done: boolean }>()
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let ticket = 0
 
-  function later(ms: number, current: number) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (current === ticket) pageloading.value = false
-    }, ms)
-    timers.add(timer)
-  }
+  // Each record that arrives is a new object, so a picture measured for an earlier load is ignored.
+  const current = computed(() =>
+    banner.value && banner.value.of === record.data.value ? banner.value : undefined,
+  )
 
-  function stopTimers() {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
-
-  async function measure(current: number) {
-    const first = pictures.value[0]
+  async function measure(arrived: DiscountInfo) {
+    const first = bannerPictures(arrived)[0]
     if (!first) return
     try {
       const size = await measurePicture(first)
       const measured = bannerHeight(size.width, size.height, windowWidth)
-      if (current !== ticket || measured === undefined) return
-      height.value = measured
-      later(SKELETON_AFTER_HEIGHT_MS, current)
+      if (record.data.value !== arrived || measured === undefined) return
+      banner.value = { of: arrived, height: measured, done: false }
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        if (banner.value?.of === arrived) banner.value = { ...banner.value, done: true }
+      }, SKELETON_AFTER_HEIGHT_MS)
+      timers.add(timer)
     } catch (error) {
       console.info('[discount] the banner picture could not be measured', error)
     }
   }
 
-  async function load() {
-    const current = ++ticket
-    stopTimers()
-    pageloading.value = true
-    height.value = DEFAULT_BANNER_HEIGHT
+  async function reload(): Promise<boolean> {
     const arrived = await record.reload()
-    if (current !== ticket) return
-    if (!arrived) {
-      pageloading.value = false
-      return
-    }
-    later(SKELETON_AFTER_REPLY_MS, current)
-    void measure(current)
+    if (arrived && record.data.value) void measure(record.data.value)
+    return arrived
   }
 
-  /** Ends what is still running; answers after this change nothing. */
-  function dispose() {
-    ticket += 1
-    stopTimers()
-  }
+  onScopeDispose(() => {
+    for (const timer of timers) clearTimeout(timer)
+  })
 
   return {
+    data: record.data,
     status: record.status,
     message: record.message,
-    info,
+    covered: computed(
+      () => record.covered.value && !(record.status.value === 'ready' && current.value?.done),
+    ),
     pictures,
-    height,
-    pageloading,
-    load,
-    dispose,
+    height: computed(() => current.value?.height ?? DEFAULT_BANNER_HEIGHT),
+    reload,
   }
 }

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { showToast } from '@/runtime'
 import { go } from '@/services/go'
 import { failureMessage } from '@/api/request'
-import type { ProjectInfo } from './types'
+import type { ProjectInfo } from '@/api/projectRecords'
 
 export function openCase(id: number): void {
   if (id > 0) void go('pages/project/projectDetails', { projId: id })

@@ -3,7 +3,7 @@
 // runs down to its lowest content.
 import type { PosterBoard, PosterItem } from '@/components/poster'
 import { BRAND } from '@/config/brand'
-import type { PanelBusiness, ShareBill } from './types'
+import type { PanelBusiness, ShareBill } from '@/api/projectRecords'
 
 /** The poster's own face, with the sans-serif face where the phone has no such font. */
 export const POSTER_FONT = 'MyFont, sans-serif'

@@ -1,9 +1,9 @@
-import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { projectView } from '@/api/project'
+import { projectInfoOf, type ProjectInfo } from '@/api/projectRecords'
 import { useRecord, type RecordStatus } from '@/composables/useRecord'
 import type { Size } from '@/utils/hotspots'
 import { imageSize } from './imageSize'
-import { toProjectInfo, type ProjectInfo } from './types'
 
 /** The skeleton goes this long after the first photo's size is known… */
 const AFTER_PHOTO_MS = 50
@@ -12,60 +12,73 @@ const AFTER_REPLY_MS = 1000
 const PHOTO_SIZE_WAIT_MS = 8000
 
 export interface UseCaseDetailsReturn {
+  /** The case shown; likes, follows and counts are patched on it in place. */
   info: Ref<ProjectInfo>
   status: Ref<RecordStatus>
   message: Ref<string>
   /** The skeleton covers the page. */
-  pageloading: ShallowRef<boolean>
+  covered: Ref<boolean>
   /** The first scene photo's own size, once known. */
   firstPhoto: ShallowRef<Size | undefined>
-  /** Asks the details (again): the skeleton shows until they and the first photo's size are in. */
-  load: () => Promise<boolean>
+  /** Asks the details (again); with no case id nothing is asked and the case is not found. */
+  reload: () => Promise<boolean>
 }
 
-/** The case record with the skeleton's timing. A failed or refused load takes the skeleton down at once. */
+/**
+ * The case record with the skeleton's timing: it stays until the first photo's size is known (and
+ * 50 ms more) or 1000 ms after the details, whichever comes first. A failed or refused load takes
+ * it down at once. A reload while the case is shown asks quietly and keeps it shown on failure.
+ */
 export function useCaseDetails(caseId: () => number): UseCaseDetailsReturn {
-  const info = ref(toProjectInfo({}))
-  const pageloading = shallowRef(true)
+  // A reload while the case is shown (after a login) keeps it shown: the scroll and the scene stay.
+  const record = useRecord(async () => (caseId() ? projectView({ id: caseId() }) : undefined), {
+    coverMs: AFTER_REPLY_MS,
+    keepShown: true,
+  })
+  const info = ref(projectInfoOf({}))
   const firstPhoto = shallowRef<Size>()
-  const record = useRecord(() => projectView({ id: caseId() }))
+  /** The record whose first photo was measured, 50 ms after it was. */
+  const measured = shallowRef<ProjectInfo>()
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let ticket = 0
 
-  function later(ms: number, mine: number) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (mine === ticket) pageloading.value = false
-    }, ms)
-    timers.add(timer)
+  function measure(arrived: ProjectInfo) {
+    const first = arrived.scenes_data[0]
+    if (!first) return
+    void imageSize(first.image, PHOTO_SIZE_WAIT_MS).then((size) => {
+      if (!size || record.data.value !== arrived) return
+      firstPhoto.value = size
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        measured.value = arrived
+      }, AFTER_PHOTO_MS)
+      timers.add(timer)
+    })
   }
 
-  async function load(): Promise<boolean> {
-    const mine = ++ticket
-    pageloading.value = true
-    const arrived = await record.reload()
-    if (mine !== ticket) return false
-    if (!arrived) {
-      pageloading.value = false
-      return false
-    }
-    info.value = { ...toProjectInfo(record.data.value), id: caseId() }
-    later(AFTER_REPLY_MS, mine)
-    const first = info.value.scenes_data[0]
-    if (first) {
-      void imageSize(first.image, PHOTO_SIZE_WAIT_MS).then((size) => {
-        if (mine !== ticket || !size) return
-        firstPhoto.value = size
-        later(AFTER_PHOTO_MS, mine)
-      })
-    }
-    return true
-  }
+  // Each record that arrives is a new object, so a reply measured for an earlier load never uncovers a later one.
+  watch(
+    record.data,
+    (arrived) => {
+      if (!arrived) return
+      info.value = { ...arrived, id: caseId() }
+      measure(arrived)
+    },
+    { flush: 'sync' },
+  )
+
+  const covered = computed(
+    () =>
+      record.covered.value &&
+      !(
+        record.status.value === 'ready' &&
+        measured.value !== undefined &&
+        measured.value === record.data.value
+      ),
+  )
 
   onScopeDispose(() => {
-    ticket += 1
     for (const timer of timers) clearTimeout(timer)
   })
 
-  return { info, status: record.status, message: record.message, pageloading, firstPhoto, load }
+  return { info, status: record.status, message: record.message, covered, firstPhoto, reload: record.reload }
 }

@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import { likeCollect } from '@/api/public'
 import { useToggle } from '@/composables/useToggle'
 import { emit } from '@/runtime'
-import type { ProjectInfo } from './types'
+import type { ProjectInfo } from '@/api/projectRecords'
 
 export interface UseCaseReactionsReturn {
   like: () => void

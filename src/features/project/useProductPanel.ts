@@ -10,17 +10,17 @@ import type { PosterBoard } from '@/components/poster'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import logo from '@/static/logo.svg'
 import { failureMessage } from '@/api/request'
-import { casePosterBoard } from './casePoster'
 import {
-  toActiveInfo,
-  toProductInfo,
-  toShareBill,
+  activeInfoOf,
+  productInfoOf,
   type ActiveInfo,
   type ProductInfo,
   type ScenceCard,
   type ShareBill,
   type SpecItem,
-} from './types'
+} from '@/api/projectRecords'
+import { casePosterBoard } from './casePoster'
+import { useCaseCardLike } from './useCaseCardLike'
 
 /** A spec with no limit of its own stops the quantity box here. */
 export const QUANTITY_CAP = 9999
@@ -81,8 +81,8 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
   const open = ref(false)
   const productType = shallowRef(0)
   const productId = shallowRef(0)
-  const productInfo = ref(toProductInfo({}))
-  const activeInfo = ref(toActiveInfo({}))
+  const productInfo = ref(productInfoOf({}))
+  const activeInfo = ref(activeInfoOf({}))
   const shareBill = shallowRef<ShareBill>()
   const currentSku = shallowRef<SpecItem>()
   const num = ref(1)
@@ -107,7 +107,7 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
     try {
       const reply = await getShareBillApi({ id })
       if (mine !== billTicket || id !== productId.value) return
-      if (isOk(reply)) shareBill.value = toShareBill(reply.data)
+      if (isOk(reply)) shareBill.value = reply.data
     } catch (error) {
       console.warn('[project] the poster record could not be had', error)
     }
@@ -118,7 +118,7 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
     if (mine !== ticket) return
     hideLoading()
     if (!isOk(reply)) return showToast(reply.msg || '活动不存在')
-    activeInfo.value = toActiveInfo(reply.data)
+    activeInfo.value = reply.data
     currentSku.value = activeInfo.value.spec_data[0]
     open.value = true
     if (options.isLogin()) void loadShareBill()
@@ -131,7 +131,7 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
     if (mine !== ticket) return
     hideLoading()
     if (!isOk(reply)) return showToast(reply.msg || '产品不存在')
-    productInfo.value = toProductInfo(reply.data)
+    productInfo.value = reply.data
     open.value = true
   }
 
@@ -179,12 +179,6 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
       info.collect_count = Math.max(0, info.collect_count + (info.collect ? 1 : -1))
     },
   })
-  const relatedToggle = useToggle((card: ProjectItem) => likeCollect({ id: card.id, type: 1, content: 2 }), {
-    onSuccess: (card) => {
-      card.like = card.like ? 0 : 1
-      card.like_count = Math.max(0, (card.like_count ?? 0) + (card.like ? 1 : -1))
-    },
-  })
 
   function likeProduct() {
     if (options.requireLogin()) void likeToggle.toggle(productId.value)
@@ -192,9 +186,7 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
   function collectProduct() {
     if (options.requireLogin()) void collectToggle.toggle(productId.value)
   }
-  function likeRelated(card: ProjectItem) {
-    if (options.requireLogin()) void relatedToggle.toggle(card)
-  }
+  const likeRelated = useCaseCardLike(options.requireLogin)
 
   const posterBoard = computed(() => {
     const bill = shareBill.value

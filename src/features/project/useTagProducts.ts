@@ -3,7 +3,7 @@ import { getProjectScenesListApi, getSeparateScenesListApi } from '@/api/project
 import { isOk } from '@/api/reply'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { failureMessage } from '@/api/request'
-import { toScenceCard, toScenceCards, recordOf, type ScenceCard, type SceneTag } from './types'
+import type { ScenceCard, SceneTag } from '@/api/projectRecords'
 
 const PAGE_SIZE = 10
 
@@ -42,7 +42,7 @@ export function useTagProducts(): UseTagProductsReturn {
       showToast(reply.msg || '加载失败')
       return false
     }
-    const rows = toScenceCards(recordOf(reply.data)?.data)
+    const rows = reply.data.data
     page = pageNo
     ended = rows.length < PAGE_SIZE
     add(rows)
@@ -60,7 +60,7 @@ export function useTagProducts(): UseTagProductsReturn {
       const own = await getSeparateScenesListApi({ id: tag.id })
       if (mine !== ticket) return
       cards.value = []
-      const card = isOk(own) ? toScenceCard(own.data) : undefined
+      const card = isOk(own) ? own.data : undefined
       if (card) add([card])
       await fetchPage(mine, 1)
     } catch (error) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bannerHeight, discountOf } from '@/features/discount'
+import { discountOf } from '@/api/discountRecords'
+import { bannerHeight } from '@/features/discount'
 
 describe('the banner height', () => {
   it.each([
@@ -31,5 +32,16 @@ describe('the activity record as it comes in', () => {
       tags: [],
       slider_image: [{ img: 'a.png' }],
     })
+  })
+
+  it.each([
+    ['7', 7],
+    [7, 7],
+    ['abc', undefined],
+    [null, undefined],
+  ])('reads the merchant id %j as %j', (raw, merId) => {
+    const merchant = discountOf({ business_data: { id: raw, cate_data: 'x' } }).business_data
+    expect(merchant).toMatchObject({ cate_data: [] })
+    expect(merchant?.id).toBe(merId)
   })
 })

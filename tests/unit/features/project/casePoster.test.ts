@@ -5,12 +5,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { renderPoster, type PosterCanvas } from '@/components/poster'
 import CasePosterPopup from '@/features/project/CasePosterPopup.vue'
 import { casePosterBoard } from '@/features/project/casePoster'
-import { toShareBill, type PanelBusiness } from '@/features/project/types'
+import { shareBillOf, type PanelBusiness } from '@/api/projectRecords'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 
 vi.mock('@/runtime', (original) => spiedRuntime(original, 'showToast'))
 
-const bill = toShareBill({
+const bill = shareBillOf({
   title: '限时加速：意式真皮沙发 头层牛皮 高密度海绵 可拆洗 三人位 客厅整装套餐',
   price: '2999.00',
   activity_price: '1999.00',

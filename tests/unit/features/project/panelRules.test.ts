@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dragCloses, onSale, quantityCap } from '@/features/project/useProductPanel'
-import { caseIdOf, toProjectInfo, type SpecItem } from '@/features/project/types'
+import { activeInfoOf, projectInfoOf, scenceCardOf, type SpecItem } from '@/api/projectRecords'
 
 const spec = (overrides: Partial<SpecItem>): SpecItem => ({
   id: 1,
@@ -41,20 +41,8 @@ describe('the product panel rules', () => {
 })
 
 describe('the case page inputs', () => {
-  it.each([
-    ['42', 42],
-    [' 7 ', 7],
-    ['0', undefined],
-    ['42abc', undefined],
-    ['1e3', undefined],
-    ['-5', undefined],
-    ['%2F..%2F', undefined],
-  ])('the case id %j reads as %j', (raw, id) => {
-    expect(caseIdOf(raw)).toBe(id)
-  })
-
   it('reads a case record in a guard: odd values become empty ones, tags without a point are dropped', () => {
-    const info = toProjectInfo({
+    const info = projectInfoOf({
       name: 42,
       like_count: '-3',
       comment_count: 'many',
@@ -80,6 +68,32 @@ describe('the case page inputs', () => {
         width: 1000,
         tag_data: [{ id: 1, x: 10, y: 20, name: '沙发', direction: '', tag_type: 0 }],
       },
+    ])
+  })
+
+  it.each([
+    [
+      { id: '12', type: '1', tags: 'x', local_shop: '1' },
+      { id: 12, type: 1, tags: [], local_shop: 1 },
+    ],
+    [
+      { id: 5, category: 1, tags: ['卧室', 3, null] },
+      { id: 5, type: 1, tags: ['卧室', '3'] },
+    ],
+    [{ id: 'x' }, undefined],
+    [null, undefined],
+  ])('reads the product card %j as %j', (raw, card) => {
+    const read = scenceCardOf(raw)
+    if (card) expect(read).toMatchObject(card)
+    else expect(read).toBeUndefined()
+  })
+
+  it('reads numbers written as text in an activity and a list field that is no list as empty', () => {
+    expect(
+      activeInfoOf({ product_id: '601', sales: '12', spec_data: { id: 1 }, detailed_img: 'a.png' }),
+    ).toMatchObject({ product_id: 601, sales: 12, spec_data: [], detailed_img: [] })
+    expect(activeInfoOf({ spec_data: [{ id: '9001', stock: '3', status: '1' }] }).spec_data).toEqual([
+      { id: 9001, name: '', price: '', stock: 3, num: 0, status: 1 },
     ])
   })
 })

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ref } from 'vue'
 import { useCaseReactions } from '@/features/project/useCaseReactions'
 import { useProductPanel } from '@/features/project/useProductPanel'
-import { toProjectInfo } from '@/features/project/types'
+import { projectInfoOf } from '@/api/projectRecords'
 import { installFakePlatform, networkError, type FakeCall, type FakePlatform } from '@/platform/fake'
 import { off, on, type AppEvents } from '@/runtime'
 
@@ -46,7 +46,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function caseWith(overrides: Record<string, unknown> = {}) {
   return ref({
-    ...toProjectInfo({
+    ...projectInfoOf({
       like: 0,
       like_count: 5,
       collect_count: 2,

@@ -141,9 +141,9 @@ describe('when the activity does not come', () => {
     fake.fake.http.on('apiDiscount', networkError())
     await open()
     expect(skeleton().exists()).toBe(false)
-    expect(wrapper.get('[data-testid="discount-failed"]').text()).toContain('请求失败')
+    expect(wrapper.get('[data-state="error"]').text()).toContain('请求失败')
     fake.fake.http.on('apiDiscount', ok(full()))
-    await wrapper.get('[data-testid="discount-failed"] button').trigger('click')
+    await wrapper.get('[data-state="error"] button').trigger('click')
     expect(skeleton().exists()).toBe(true)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
@@ -154,7 +154,7 @@ describe('when the activity does not come', () => {
   it('a refusal shows its message with the way back', async () => {
     await open({ discId: '9999' })
     expect(skeleton().exists()).toBe(false)
-    expect(wrapper.get('[data-testid="discount-missing"]').text()).toContain('活动不存在或已结束')
+    expect(wrapper.get('[data-state="refused"]').text()).toContain('活动不存在或已结束')
   })
 })
 

@@ -35,7 +35,7 @@ afterEach(() => {
 })
 
 describe('the case page', () => {
-  it.each([['abc'], ['12abc'], ['%3Cscript%3E'], ['0']])(
+  it.each([['abc'], ['12abc'], ['%3Cscript%3E'], ['0'], ['1e3'], ['-5'], ['%2F..%2F']])(
     'a case id %j that is not digits shows that there is no such case and asks nothing',
     async (projId) => {
       await open({ projId })
@@ -64,7 +64,7 @@ describe('the case page', () => {
     expect(document.body.querySelector('.skeletons')).toBeNull()
     expect(text()).toContain('重新加载')
     fake.fake.http.on('apiProjectDetails', ok({ name: '第二次来了' }))
-    ;(document.body.querySelector('[data-testid="case-failed"] button') as HTMLButtonElement).click()
+    ;(document.body.querySelector('[data-state="error"] button') as HTMLButtonElement).click()
     await flushPromises()
     expect(fake.fake.http.callsTo('apiProjectDetails')).toHaveLength(2)
     expect(text()).toContain('第二次来了')
