@@ -2,6 +2,7 @@
 import { request } from '@/api/request'
 import { discountOf, type DiscountInfo } from './discountRecords'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
+import { record } from './read'
 import type { Fields, Loose } from './types'
 
 /** What every login endpoint answers in `data`. */
@@ -10,6 +11,14 @@ export interface LoginResult {
   token: string
   /** Opens the back-end session of the instant-messaging client. */
   uniIdToken: string
+}
+
+const tokenText = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** A login reply's tokens; one that is missing or no text reads as "" (no session). */
+export function loginResultOf(value: unknown): LoginResult {
+  const data = record(value)
+  return { token: tokenText(data.token), uniIdToken: tokenText(data.uniIdToken) }
 }
 
 export interface AccountLoginBody extends Fields {
@@ -70,7 +79,7 @@ export interface LikeCollectBody extends Fields {
 
 export const publicEndpoints = {
   /** Password login. */
-  accountLogin: endpoint<AccountLoginBody, LoginResult>('apiAccount'),
+  accountLogin: endpoint<AccountLoginBody, LoginResult>('apiAccount', { read: loginResultOf }),
   /** All cities for the city picker. */
   apiAreaList: bodiless<Loose[]>('apiAreaList'),
   /** Hot cities for the city picker. */
@@ -78,7 +87,7 @@ export const publicEndpoints = {
   /** The city of a position. */
   apiLocationData: endpoint<Fields, CityInfo>('apiLocationData'),
   /** SMS-code login, and binding of a WeChat or Apple identity to a phone. */
-  apiLogin: endpoint<SmsLoginBody, LoginResult>('apiLogin'),
+  apiLogin: endpoint<SmsLoginBody, LoginResult>('apiLogin', { read: loginResultOf }),
   /** Login with deciphered WeChat data; no caller. */
   decipheringDataApi: endpoint('apiDecipheringData'),
   /** The launch advert. */
@@ -102,13 +111,13 @@ export const publicEndpoints = {
   /** Search over all kinds; no caller. */
   homeSearchAll: endpoint('apiHomeSearchAll'),
   /** Apple login; every reply resolves and the caller decides on the code. */
-  iosLogin: endpoint<IosLoginBody, LoginResult>('apiIosLogin', { noVerify: true }),
+  iosLogin: endpoint<IosLoginBody, LoginResult>('apiIosLogin', { noVerify: true, read: loginResultOf }),
   /** One toggle for follow, like and collect. */
   likeCollect: endpoint<LikeCollectBody, unknown>('apiProductLike'),
   /** Count a visitor operation for statistics. */
   operateStatisticsApi: endpoint<Fields, unknown>('apiOperateStatistics'),
   /** One-click login with the carrier-verified phone number. */
-  phoneLoginApi: endpoint<OneClickLoginBody, LoginResult>('apiOneClickLogin'),
+  phoneLoginApi: endpoint<OneClickLoginBody, LoginResult>('apiOneClickLogin', { read: loginResultOf }),
   /** User data; no caller. */
   refUserDate: endpoint('apiUserDate'),
   /** Registration. */
@@ -118,7 +127,7 @@ export const publicEndpoints = {
   /** Register the device's push client id for the signed-in user. */
   updateDeviceApi: endpoint<UpdateDeviceBody, unknown>('apiUpdateDevice'),
   /** WeChat login; every reply resolves and the caller decides on the code. */
-  wxLogin: endpoint<WxLoginBody, LoginResult>('apiwxLogin', { noVerify: true }),
+  wxLogin: endpoint<WxLoginBody, LoginResult>('apiwxLogin', { noVerify: true, read: loginResultOf }),
 } satisfies EndpointTable
 
 export const publicApi = bindEndpoints(publicEndpoints, () => request)

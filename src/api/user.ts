@@ -1,6 +1,7 @@
 // The user: profile, wallet, recharge, follows, works, referral bindings, codes.
 import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
+import { record } from './read'
 import type { ProjectItem, TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 
@@ -37,6 +38,12 @@ export interface ShareSeekData {
   superior?: MemberId
 }
 
+/** The referrer of an `apiShareSeek` reply, when it is a number or text. */
+export function shareSeekOf(value: unknown): ShareSeekData {
+  const { superior } = record(value)
+  return typeof superior === 'string' || typeof superior === 'number' ? { superior } : {}
+}
+
 export const userEndpoints = {
   /** WeChat session data for a login code; no caller. */
   attrNewWxLoginApi: endpoint('apiAttrNewWxLogin'),
@@ -69,7 +76,7 @@ export const userEndpoints = {
   /** Create a recharge order. */
   getRechargeOrderApi: endpoint('apiRechargeOrder'),
   /** The user's own referrer; send an empty object so the token goes with it. */
-  getShareSeekApi: endpoint<Fields, ShareSeekData>('apiShareSeek'),
+  getShareSeekApi: endpoint<Fields, ShareSeekData>('apiShareSeek', { read: shareSeekOf }),
   /** Follow and fan counts. */
   getUserFollowCount: endpoint('apiFollowCount'),
   /** Follows or fans, paged. */

@@ -2,8 +2,9 @@
 // chat session, register the device for push, load the user record, bind the referral ids waiting
 // in the store, then take the user back to the page that asked for the login and let it reload.
 import { registerPushDevice } from '@/services/pushDevice'
-import type { LoginResult } from '@/api/public'
+import { loginResultOf, type LoginResult } from '@/api/public'
 import { isRecord } from '@/api/read'
+import { isOk } from '@/api/reply'
 import { getShareSeekApi, getUserInfo, type UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { getCurrentPages, getPageBelow, navigateBack, showToast, switchTab, type PageRef } from '@/runtime'
@@ -33,8 +34,9 @@ function fetchReferrer(): void {
   const store = useAppStore()
   getShareSeekApi({})
     .then((reply) => {
-      const superior: unknown = isRecord(reply.data) ? reply.data.superior : undefined
-      if (typeof superior === 'string' || typeof superior === 'number') store.SETTOPUSERID(superior)
+      // A refusal's data is not read: only a success names the referrer.
+      const superior = isOk(reply) ? reply.data.superior : undefined
+      if (superior !== undefined) store.SETTOPUSERID(superior)
     })
     .catch((error: unknown) => console.info('[afterLogin] no referrer', error))
 }
@@ -51,7 +53,7 @@ function bindReferrals(): void {
 async function loadUserRecord(): Promise<{ record: UserInfo } | { failure: string }> {
   try {
     const reply = await getUserInfo({})
-    if (String(reply.code) === '200' && isRecord(reply.data)) return { record: reply.data }
+    if (isOk(reply) && isRecord(reply.data)) return { record: reply.data }
     return { failure: reply.msg || '获取用户信息失败' }
   } catch (error) {
     return { failure: failureMessage(error, '获取用户信息失败') }
@@ -93,13 +95,13 @@ export async function loginBack(): Promise<void> {
  */
 export async function afterLogin(result: LoginResult, options: AfterLoginOptions): Promise<boolean> {
   const store = useAppStore()
-  const token = isRecord(result) && typeof result.token === 'string' ? result.token : ''
+  // Read again: a caller may hand on a reply that did not come through a login row.
+  const { token, uniIdToken } = loginResultOf(result)
   if (token === '') {
     showToast('登录失败，请重试')
     return false
   }
   store.LOGIN({ token })
-  const uniIdToken = typeof result.uniIdToken === 'string' ? result.uniIdToken : ''
   platform.im
     .login(uniIdToken)
     .catch((error: unknown) => console.warn('[afterLogin] chat session not opened', error))

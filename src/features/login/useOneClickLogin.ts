@@ -2,12 +2,11 @@
 // cloud function that turns its result into the phone number, and the login with that number.
 import type { Ref } from 'vue'
 import { phoneLoginApi } from '@/api/public'
-import { isOk } from '@/api/reply'
 import { operator } from '@/config/operator'
 import { platform, type OneClickFailure } from '@/platform'
 import { showToast } from '@/runtime'
 import { afterLogin, type LoginMethod } from '@/services/afterLogin'
-import { failureMessage } from '@/api/request'
+import { runRequest } from '@/services/runRequest'
 
 /** The user closed the carrier screen; the page takes it down. */
 const USER_CLOSED = 30003
@@ -36,17 +35,8 @@ export function useOneClickLogin({ isReader, runLogin, loginWeixin }: UseOneClic
   // After the carrier has answered, its screen waits on us: every way out of the login closes
   // it, so the user is never left before a screen that no longer does anything.
   async function loginWithNumber(phone: string): Promise<void> {
-    try {
-      const reply = await phoneLoginApi({ phone })
-      if (!isOk(reply)) {
-        close()
-        return showToast(reply.msg || '登录失败')
-      }
-      if (!(await afterLogin(reply.data, { method: 'oneClick', onUserRecord: close }))) close()
-    } catch (error) {
-      close()
-      showToast(failureMessage(error))
-    }
+    const result = await runRequest(() => phoneLoginApi({ phone }), { failText: '登录失败' })
+    if (!result || !(await afterLogin(result, { method: 'oneClick', onUserRecord: close }))) close()
   }
 
   async function start(): Promise<void> {

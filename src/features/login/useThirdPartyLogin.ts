@@ -3,11 +3,11 @@
 import { shallowRef, type Ref } from 'vue'
 import { iosLogin, wxLogin, type LoginResult } from '@/api/public'
 import type { Envelope } from '@/api/types'
-import { isOk } from '@/api/reply'
+import { failureText, isOk } from '@/api/reply'
 import { platform, type SignInFailure, type SignInProfile } from '@/platform'
-import { navigateTo, pageUrl, showModal, showToast } from '@/runtime'
+import { showModal, showToast } from '@/runtime'
 import { afterLogin, type LoginMethod } from '@/services/afterLogin'
-import { failureMessage } from '@/api/request'
+import { go } from '@/services/go'
 
 /** Apple's sign-in is given this long before it counts as failed. */
 export const APPLE_SIGN_IN_TIMEOUT_MS = 10_000
@@ -65,14 +65,9 @@ export function useThirdPartyLogin({ isReader, runLogin }: UseThirdPartyLoginOpt
       }
       // An identity the server does not know yet is tied to a phone number first.
       signin.closeOneClick()
-      await navigateTo(
-        pageUrl('pages/login/bindPhone', {
-          type: method === 'weixin' ? 1 : 2,
-          data: JSON.stringify(profile),
-        }),
-      )
+      await go('pages/login/bindPhone', { type: method === 'weixin' ? 1 : 2, data: JSON.stringify(profile) })
     } catch (error) {
-      await showModal({ title: '提示', content: `错误信息${failureMessage(error)}` })
+      await showModal({ title: '提示', content: `错误信息${failureText(error)}` })
     }
   }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/read'
 import type { UserInfo } from '@/api/user'
 import type { AppStore } from '@/store/modules/app'
 import { LOGIN_STATUS, USER_INFO } from '@/store/cacheKeys'
@@ -18,6 +19,6 @@ export function syncContextSession(store: AppStore): boolean {
   }
   store.LOGIN({ token })
   const record = cache.get<UserInfo>(USER_INFO)
-  if (record && typeof record === 'object' && !Array.isArray(record)) store.UPDATE_USERINFO(record)
+  if (isRecord(record)) store.UPDATE_USERINFO(record)
   return true
 }

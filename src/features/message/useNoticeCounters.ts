@@ -1,9 +1,10 @@
 import { computed, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import type { MessageCounters } from '@/api/message'
 import { isOk } from '@/api/reply'
 import type { PageContext } from '@/context'
 import { platform } from '@/platform'
 import { removeTabBarBadge, setTabBarBadge, showToast } from '@/runtime'
-import { emptyCounters, readCounters, unreadTotal, type MessageCounters } from './unread'
+import { emptyCounters, unreadTotal } from './unread'
 
 /** The message tab's place in the tab bar (需求 stands before it but has no index). */
 export const MESSAGE_TAB_INDEX = 2
@@ -40,7 +41,7 @@ export function useNoticeCounters(context: Pick<PageContext, 'store' | 'api'>): 
     }
     if (ticket < applied) return
     applied = ticket
-    if (isOk(reply)) counters.value = readCounters(reply.data)
+    if (isOk(reply)) counters.value = reply.data
     else showToast({ title: reply.msg || '系统错误', icon: 'none' })
   }
 

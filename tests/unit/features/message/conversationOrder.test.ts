@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, reactive } from 'vue'
 import { useConversationOrder, SORT_BURST_RESET_MS } from '@/features/message/useConversationOrder'
-import { countOf, unreadTotal, type MessageCounters } from '@/features/message/unread'
+import { messageCountersOf, noticeCount, type MessageCounters } from '@/api/message'
+import { unreadTotal } from '@/features/message/unread'
 import type { ImConversation, ImMessage, ImState } from '@/platform'
 
 const NOW = new Date('2024-05-20T10:00:00+08:00').getTime()
@@ -36,11 +37,12 @@ describe('the unread total', () => {
     fields: Partial<Record<string, unknown>>,
     system: unknown,
     wallet: unknown,
-  ): MessageCounters => ({
-    ...fields,
-    system_data: system === undefined ? {} : { count: system },
-    wallet_data: wallet === undefined ? {} : { count: wallet },
-  })
+  ): MessageCounters =>
+    messageCountersOf({
+      ...fields,
+      system_data: system === undefined ? {} : { count: system },
+      wallet_data: wallet === undefined ? {} : { count: wallet },
+    })
 
   it.each([
     ['every count and the chat', { like_count: 3, friend_count: 1, comment_count: 4 }, 1, 2, 4, 15],
@@ -63,7 +65,7 @@ describe('the unread total', () => {
   })
 
   it('reads a count that is not a whole number of at least 0 as 0', () => {
-    expect([7, '7', '', ' 7', 7.2, -7, Infinity, undefined, {}, true].map(countOf)).toEqual([
+    expect([7, '7', '', ' 7', 7.2, -7, Infinity, undefined, {}, true].map(noticeCount)).toEqual([
       7, 7, 0, 0, 0, 0, 0, 0, 0, 0,
     ])
   })

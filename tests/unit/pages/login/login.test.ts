@@ -137,6 +137,21 @@ describe('login page: password and code login', () => {
     expect(useAppStore().isLogin).toBe(false)
   })
 
+  it.each([
+    ['no record', []],
+    ['a token that is no text', { token: 12345, uniIdToken: 'uni-1' }],
+  ])('a success with %s signs nobody in and says so', async (_case, data) => {
+    fake.fake.http.on('apiAccount', ok(data))
+    open()
+    await fill({ '用户名/电话': '13800000001', 密码: 'qg123456' })
+    await agree()
+    await tapLogin()
+    await flushPromises()
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(useAppStore().isLogin).toBe(false)
+    expect(sent()).not.toContain('apiUserData')
+  })
+
   it('sends the password login fields, and the code login fields in code mode', async () => {
     open()
     await fill({ '用户名/电话': '13800000001', 密码: 'qg123456' })
