@@ -10,3 +10,14 @@ export function go(path: PagePath, query?: Record<string, QueryValue>): Promise<
     () => false,
   )
 }
+
+/**
+ * Opens a page address written whole, its query already as the address carries it (an advert's
+ * target); resolves false when the move was refused, an unknown page above all.
+ */
+export function goUrl(url: string): Promise<boolean> {
+  return navigateTo(url).then(
+    () => true,
+    () => false,
+  )
+}

@@ -1,7 +1,7 @@
 // The launch advert's timing: one advert at a time, a skip countdown ticking each second, and every
 // way of closing (the countdown, the skip button, a tap on the picture) stopping the timer.
 import { readonly, shallowRef, type Ref } from 'vue'
-import { navigateTo } from '@/runtime'
+import { goUrl } from '@/services/go'
 
 export interface AdvertOptions {
   /** Seconds of the countdown; 4 when missing or 0. */
@@ -84,7 +84,7 @@ export function createAdvert(): Advert {
     const url = view.value?.url ?? ''
     close()
     // The runtime tells the user about a page it does not know; nothing is left to settle here.
-    if (isPagePath(url)) navigateTo(url).catch(() => undefined)
+    if (isPagePath(url)) void goUrl(url)
   }
 
   return {

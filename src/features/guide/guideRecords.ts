@@ -1,5 +1,6 @@
-// A guide's record and its merchant rows as they come in, read in a guard, and the city menu built
-// from the guide's cities.
+// A guide's record and its merchant rows as they come in, read with the shared readers, and the
+// city menu built from the guide's cities.
+import { id, isRecord, list, record, text } from '@/api/read'
 
 /** A city of the guide's menu. */
 export interface GuideCity {
@@ -16,7 +17,8 @@ export interface GuideInfo {
   describe: string
   /** The cover, also the share picture. */
   details_img: string
-  nationwide_num: number | string
+  /** Shown as it came; '' when missing. */
+  nationwide_num: string
   city_data: { data: string; son_data: GuideCity[] }[]
 }
 
@@ -41,37 +43,31 @@ export interface CityMenuEntry {
   name: string
   /** The city id sent as `city_id`; empty text for every city. */
   value: string | number
-  count?: number | string
+  count?: string
   noVal?: boolean
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const count = (value: unknown): number | string =>
-  typeof value === 'number' || typeof value === 'string' ? value : ''
-const list = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : []
+/** The entries of a list that are records; the rest (text, null) are left out. */
+const records = (value: unknown) => list(value, (entry) => (isRecord(entry) ? entry : undefined))
 
 export function guideInfoOf(data: unknown): GuideInfo {
-  const raw = isRecord(data) ? data : {}
+  const raw = record(data)
   return {
     title: text(raw.title),
     tags: text(raw.tags),
     describe: text(raw.describe),
     details_img: text(raw.details_img),
-    nationwide_num: count(raw.nationwide_num),
-    city_data: list(raw.city_data).map((group) => ({
+    nationwide_num: text(raw.nationwide_num),
+    city_data: records(raw.city_data).map((group) => ({
       data: text(group.data),
-      son_data: list(group.son_data),
+      son_data: records(group.son_data),
     })),
   }
 }
 
 export function guideMerchantOf(raw: unknown): GuideMerchantItem {
-  const row = isRecord(raw) ? raw : {}
-  return { ...row, comment_data: list(row.comment_data) }
+  const row = record(raw)
+  return { ...row, comment_data: records(row.comment_data) }
 }
 
 /** "全国" first, then each group's heading followed by its cities. */
@@ -80,7 +76,8 @@ export function buildCityMenu(info: GuideInfo): CityMenuEntry[] {
   for (const group of info.city_data) {
     entries.push({ name: group.data, value: group.data, noVal: true })
     for (const city of group.son_data) {
-      entries.push({ name: text(city.city_name), value: count(city.city_id), count: count(city.num) })
+      // City ids come as numbers or digit text; the menu compares them, so they are read as numbers.
+      entries.push({ name: text(city.city_name), value: id(city.city_id) ?? '', count: text(city.num) })
     }
   }
   return entries

@@ -1,4 +1,5 @@
 import { getGuideDetailsApi, getGuideDetailsListApi } from '@/api/guide'
+import { pageOf } from '@/api/read'
 import { isOk } from '@/api/reply'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRecord, type RecordReply } from '@/composables/useRecord'
@@ -15,6 +16,8 @@ export interface GuideHead {
   info: GuideInfo | undefined
   menu: CityMenuEntry[]
 }
+
+const readMerchants = pageOf(guideMerchantOf)
 
 /** A guide that could not be had: the page goes on without a cover and with the bare "全国" menu. */
 const NO_HEAD: RecordReply<GuideHead> = { code: 200, msg: '', data: { info: undefined, menu: [] } }
@@ -39,8 +42,7 @@ export function useGuide(guideId: () => number, cityId: () => string | number) {
 
   const merchants = usePagedList(async (page) => {
     const reply = await getGuideDetailsListApi({ page, guide_id: guideId(), city_id: cityId() })
-    const rows: unknown = reply.data?.data
-    return { ...reply, data: { data: Array.isArray(rows) ? rows.map(guideMerchantOf) : [] } }
+    return { ...reply, data: readMerchants(reply.data) }
   })
 
   return { guide, merchants }

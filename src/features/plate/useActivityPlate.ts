@@ -1,12 +1,15 @@
 import { computed, nextTick, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getPlateDetailedListApi, getPlateDetailsApi, type PlateInfo, type PlateNamed } from '@/api/plate'
+import { id, pageOf } from '@/api/read'
 import type { ActivityItem } from '@/api/records'
-import { failureText, isOk } from '@/api/reply'
+import { isOk } from '@/api/reply'
 import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
-import type { RecordStatus } from '@/composables/useRecord'
-import { navigateTo, pageUrl, showToast } from '@/runtime'
+import { useRecord, type RecordState } from '@/composables/useRecord'
+import { showToast } from '@/runtime'
+import { go } from '@/services/go'
 import { useAppStore } from '@/store/modules/app'
-import { digitsOf, isRecord, listOf, type PlatePosition } from './plateRules'
+import { cardRowOf, sharedProductOf } from './plateRecords'
+import type { PlatePosition } from './plateRules'
 import type { SharedProduct } from './types'
 
 /** The keys of a share link, as written. */
@@ -22,27 +25,38 @@ export interface UseActivityPlateOptions {
 }
 
 export interface UseActivityPlateReturn {
-  plate: ShallowRef<PlateInfo | undefined>
-  /** `error` also when the reply carried no plate. */
-  plateStatus: ComputedRef<RecordStatus>
-  plateMessage: ComputedRef<string>
-  /** False when the page was opened without a valid plate id. */
-  retryable: ComputedRef<boolean>
+  plate: Readonly<ShallowRef<PlateInfo | undefined>>
+  /**
+   * The plate record's state as `<PageState>` draws it: a reply without a plate is a failure, a
+   * link without a valid plate id is not found, and 重新加载 asks for the plate and its first page.
+   */
+  state: RecordState
   categories: ComputedRef<PlateNamed[]>
   current: Ref<number>
   list: UsePagedListReturn<ActivityItem>
   shared: ShallowRef<SharedProduct | undefined>
+  /** The sharer of a share link, as its digits ('' without one). */
   sharerId: Ref<string>
   /** Loads the plate record, then page 1 of its first category. */
   open: (plateId: number) => Promise<void>
-  /** Asks for the plate record again after it failed. */
-  retry: () => Promise<void>
   chooseCategory: (index: number) => Promise<void>
   /** Keeps the sharer of a share link as `bindid` and binds it now when signed in. */
   takeShare: (query: ShareQuery) => void
   /** Opens the activity page of a row or of the shared product. */
-  openActivity: (row: ActivityItem | SharedProduct) => void
+  openActivity: (row: ActivityLink) => void
 }
+
+/** What an activity row or the shared product hands on to the activity page. */
+export interface ActivityLink {
+  moving_id?: number | string
+  pro_id?: number | string
+  product_id?: number | string
+}
+
+const readPage = pageOf(cardRowOf<ActivityItem>())
+
+/** Digits of an id as written in a link ('' when it is not one). */
+const linkId = (value: unknown) => String(id(value) ?? '')
 
 /**
  * The activity plate behind the 公益 tab and the activity plate page: the plate record first, since
@@ -52,19 +66,19 @@ export interface UseActivityPlateReturn {
 export function useActivityPlate(options: UseActivityPlateOptions): UseActivityPlateReturn {
   const store = useAppStore()
   const plateId = shallowRef(0)
-  const plate = shallowRef<PlateInfo>()
-  const categories = computed(() => listOf<PlateNamed>(plate.value?.type_data))
   const current = shallowRef(0)
   const shared = shallowRef<SharedProduct>()
   const sharerId = shallowRef('')
-  const status = shallowRef<RecordStatus>('loading')
-  const message = shallowRef('')
-  const invalid = shallowRef(false)
-  let ticket = 0
 
-  const plateStatus = computed<RecordStatus>(() => (invalid.value ? 'error' : status.value))
-  const plateMessage = computed(() => (invalid.value ? '未找到该板块' : message.value))
-  const retryable = computed(() => !invalid.value)
+  const record = useRecord<PlateInfo | undefined>(async () => {
+    if (!plateId.value) return undefined
+    const reply = await getPlateDetailsApi({ id: plateId.value, ...options.position() })
+    // A code-200 reply without a plate is the server's failure, and 重新加载 may mend it.
+    if (isOk(reply) && !reply.data) throw { msg: '暂无板块信息' }
+    return reply
+  })
+  const plate = record.data
+  const categories = computed(() => plate.value?.type_data ?? [])
 
   const list = usePagedList<ActivityItem>(async (page) => {
     const reply = await getPlateDetailedListApi({
@@ -74,39 +88,18 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
       plate_type_id: categories.value[current.value]?.id ?? 0,
     })
     if (!isOk(reply)) showToast(reply.msg || '加载失败')
-    return reply as typeof reply & { data: { data?: ActivityItem[] } }
+    return { ...reply, data: readPage(reply.data) }
   })
 
-  function fail(next: RecordStatus, text: string): void {
-    status.value = next
-    message.value = text
+  async function load(): Promise<boolean> {
+    const loaded = await record.reload()
+    if (loaded) await list.reload()
+    return loaded
   }
 
-  async function loadPlate(): Promise<void> {
-    const mine = ++ticket
-    status.value = 'loading'
-    let reply: Awaited<ReturnType<typeof getPlateDetailsApi>>
-    try {
-      reply = await getPlateDetailsApi({ id: plateId.value, ...options.position() })
-    } catch (error) {
-      if (mine === ticket) fail('error', failureText(error))
-      return
-    }
-    if (mine !== ticket) return
-    if (!isOk(reply)) return fail('refused', reply.msg || '加载失败')
-    if (!isRecord(reply.data)) return fail('error', '暂无板块信息')
-    plate.value = reply.data as PlateInfo
-    // The first page goes out before the page draws the plate: on a slow phone that draw takes a
-    // while, and the products are what the user waits for.
-    const firstPage = list.reload()
-    status.value = 'ready'
-    await firstPage
-  }
-
-  function open(id: number): Promise<void> {
-    plateId.value = id
-    invalid.value = !(Number.isSafeInteger(id) && id > 0)
-    return invalid.value ? Promise.resolve() : loadPlate()
+  function open(plate: number): Promise<void> {
+    plateId.value = Number.isSafeInteger(plate) && plate > 0 ? plate : 0
+    return load().then(() => undefined)
   }
 
   async function chooseCategory(index: number): Promise<void> {
@@ -122,49 +115,45 @@ export function useActivityPlate(options: UseActivityPlateOptions): UseActivityP
       const { getSharePlateApi } = await import('@/api/activity')
       const reply = await getSharePlateApi(body)
       if (!isOk(reply)) return showToast(reply.msg || '加载失败')
-      shared.value = isRecord(reply.data) ? (reply.data as SharedProduct) : undefined
+      shared.value = sharedProductOf(reply.data)
     } catch {
       // The recommendation is extra: without it the plate shows as usual.
     }
   }
 
   function takeShare(query: ShareQuery): void {
-    const shareId = digitsOf(query.shareId)
+    const shareId = linkId(query.shareId)
     if (!shareId) return
     sharerId.value = shareId
     store.SETBINDID(shareId)
-    const actId = digitsOf(query.actId)
-    const prodId = digitsOf(query.prodId)
+    const actId = linkId(query.actId)
+    const prodId = linkId(query.prodId)
     if (actId && prodId) void loadShared({ share_id: shareId, product_id: prodId, moving_id: actId })
     if (store.isLogin) void store.bindTopUser(shareId)
   }
 
-  function openActivity(row: ActivityItem | SharedProduct): void {
-    const actId = digitsOf(row.moving_id)
-    if (!actId) return
-    void navigateTo(
-      pageUrl('pages/product/active/activeDetails', {
-        actId,
-        prodId: digitsOf(row.pro_id) || digitsOf(row.product_id),
-        plaId: plate.value?.id,
-        title: plate.value?.title,
-      }),
-      // A move that fails was already told to the user by the runtime.
-    ).catch(() => undefined)
+  function openActivity(row: ActivityLink): void {
+    const actId = id(row.moving_id)
+    if (actId === undefined) return
+    void go('pages/product/active/activeDetails', {
+      actId,
+      prodId: id(row.pro_id) ?? id(row.product_id) ?? '',
+      plaId: plate.value?.id,
+      title: plate.value?.title,
+    })
   }
+
+  const state: RecordState = { ...record, reload: load }
 
   return {
     plate,
-    plateStatus,
-    plateMessage,
-    retryable,
+    state,
     categories,
     current,
     list,
     shared,
     sharerId,
     open,
-    retry: loadPlate,
     chooseCategory,
     takeShare,
     openActivity,

@@ -1,9 +1,13 @@
 import { computed, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { PlateInfo, PlateNamed } from '@/api/plate'
+import { pageOf, type Reader } from '@/api/read'
+import { isOk } from '@/api/reply'
 import type { Envelope, Fields, Loose, PageData, PagedBody } from '@/api/types'
 import { usePagedList, type PageReply, type UsePagedListReturn } from '@/composables/usePagedList'
+import type { RecordState } from '@/composables/useRecord'
 import { platform } from '@/platform'
-import { DEFAULT_POSITION, isRecord, listOf, type PlatePosition } from './plateRules'
+import { DEFAULT_POSITION, type PlatePosition } from './plateRules'
+import { plateState } from './plateState'
 
 /** How long the pages wait for the device position before they go on from the default. */
 export const POSITION_WAIT_MS = 15_000
@@ -16,11 +20,13 @@ export interface MarketPlateContext {
   zone: PlateNamed | undefined
 }
 
-export interface UseMarketPlateOptions {
+export interface UseMarketPlateOptions<T> {
   /** Loads the record: the market's plate, or the market hall. */
-  loadRecord: (body: Fields) => Promise<Envelope<PlateInfo>>
+  loadRecord: (body: Fields) => Promise<Envelope<PlateInfo | undefined>>
   /** Loads one page of rows. */
   loadPage: (body: PagedBody) => Promise<Envelope<PageData<Loose>>>
+  /** Reads one row of a page. */
+  row: Reader<T | undefined>
   /** The category menu of a record, with any entry put in front. */
   categoriesOf: (plate: PlateInfo) => PlateNamed[]
   zonesOf: (plate: PlateInfo) => PlateNamed[]
@@ -41,10 +47,8 @@ export interface UseMarketPlateReturn<T> {
   /** Index of the current zone; -1 for none. */
   currentZone: Ref<number>
   list: UsePagedListReturn<T>
-  covering: ComputedRef<boolean>
-  plateFailed: ComputedRef<boolean>
-  failureText: ComputedRef<string>
-  retryable: ComputedRef<boolean>
+  /** The record as `<PageState>` draws it (see `plateState`). */
+  state: RecordState
   open: (plateId: number) => Promise<void>
   chooseCategory: (index: number) => Promise<void>
   chooseZone: (index: number) => Promise<void>
@@ -71,13 +75,13 @@ export async function devicePosition(waitMs = POSITION_WAIT_MS): Promise<PlatePo
  * A market or a market hall: the device position, then the record once, then its rows page by page,
  * filtered by the category menu and the zone strip.
  */
-export function useMarketPlate<T>(options: UseMarketPlateOptions): UseMarketPlateReturn<T> {
+export function useMarketPlate<T>(options: UseMarketPlateOptions<T>): UseMarketPlateReturn<T> {
+  const readPage = pageOf(options.row)
   const plateId = shallowRef(0)
   const plate = shallowRef<PlateInfo>()
   const currentCategory = shallowRef(0)
   const currentZone = shallowRef(options.zonesToggle ? -1 : 0)
-  const settled = shallowRef(false)
-  const invalid = shallowRef(false)
+  const tracked = plateState(plate)
   let position: Promise<PlatePosition> | undefined
   let record: Promise<PlateInfo> | undefined
 
@@ -92,10 +96,8 @@ export function useMarketPlate<T>(options: UseMarketPlateOptions): UseMarketPlat
   async function fetchRecord(): Promise<PlateInfo> {
     const at = await ensurePosition()
     const reply = await options.loadRecord({ id: plateId.value, ...at })
-    if (!isRecord(reply.data)) {
-      throw { msg: String(reply.code) !== '200' && reply.msg ? reply.msg : '暂无卖场信息' }
-    }
-    return reply.data as PlateInfo
+    if (isOk(reply) && reply.data) return reply.data
+    throw { msg: !isOk(reply) && reply.msg ? reply.msg : '暂无卖场信息' }
   }
 
   function ensureRecord(): Promise<PlateInfo> {
@@ -110,8 +112,8 @@ export function useMarketPlate<T>(options: UseMarketPlateOptions): UseMarketPlat
     return record
   }
 
-  const list = usePagedList<T>(async (page): Promise<PageReply<T>> => {
-    try {
+  const list = usePagedList<T>(
+    tracked.pages(async (page): Promise<PageReply<T>> => {
       await ensureRecord()
       const at = await ensurePosition()
       const reply = await options.loadPage(
@@ -123,26 +125,15 @@ export function useMarketPlate<T>(options: UseMarketPlateOptions): UseMarketPlat
           zone: zones.value[currentZone.value],
         }),
       )
-
       // Whatever code came, the page is the rows it carries; a refusal is not told to the user.
-      const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
-      return { code: 200, msg: reply.msg, data: { data: listOf<T>(data.data) } }
-    } finally {
-      settled.value = true
-    }
-  })
-
-  const covering = computed(() => !settled.value && !invalid.value)
-  const plateFailed = computed(
-    () => invalid.value || (settled.value && !plate.value && list.status.value === 'error'),
+      return { code: 200, msg: reply.msg, data: readPage(reply.data) }
+    }),
   )
-  const failureText = computed(() => (invalid.value ? '未找到该卖场' : list.message.value))
-  const retryable = computed(() => !invalid.value)
+  const state = tracked.state(list)
 
   function open(id: number): Promise<void> {
     plateId.value = id
-    invalid.value = !(Number.isSafeInteger(id) && id > 0)
-    return invalid.value ? Promise.resolve() : list.reload()
+    return tracked.open(id) ? list.reload() : Promise.resolve()
   }
 
   function chooseCategory(index: number): Promise<void> {
@@ -163,10 +154,7 @@ export function useMarketPlate<T>(options: UseMarketPlateOptions): UseMarketPlat
     currentCategory,
     currentZone,
     list,
-    covering,
-    plateFailed,
-    failureText,
-    retryable,
+    state,
     open,
     chooseCategory,
     chooseZone,

@@ -6,8 +6,12 @@ import {
   type PlateNamed,
   type SubPlate,
 } from '@/api/plate'
+import { pageOf, type Reader } from '@/api/read'
+import { isOk } from '@/api/reply'
 import { usePagedList, type PageReply, type UsePagedListReturn } from '@/composables/usePagedList'
-import { isRecord, listOf, NO_POSITION, type PlatePosition } from './plateRules'
+import type { RecordState } from '@/composables/useRecord'
+import { NO_POSITION, type PlatePosition } from './plateRules'
+import { plateState } from './plateState'
 
 export interface UsePlatePageReturn<T> {
   plate: ShallowRef<PlateInfo | undefined>
@@ -15,45 +19,43 @@ export interface UsePlatePageReturn<T> {
   subPlates: ComputedRef<SubPlate[]>
   current: Ref<number>
   list: UsePagedListReturn<T>
-  /** The first page has not settled yet: the page shows its skeleton. */
-  covering: ComputedRef<boolean>
-  /** The plate record could not be had: the page shows its failure view. */
-  plateFailed: ComputedRef<boolean>
-  /** Why the plate could not be had. */
-  failureText: ComputedRef<string>
-  /** False when the page was opened without a valid plate id, so asking again cannot help. */
-  retryable: ComputedRef<boolean>
+  /**
+   * The plate as `<PageState>` draws it: loading until the first page settled, failed when the
+   * plate record could not be had, not found for a link without a valid plate id.
+   */
+  state: RecordState
   open: (plateId: number, position: PlatePosition) => Promise<void>
   chooseTab: (index: number) => Promise<void>
 }
 
 /**
  * A plate whose record is asked again before each page of its items (the plate page and the ranking
- * page), so banner, sub-plates and tabs follow the server as the user pages on.
+ * page), so banner, sub-plates and tabs follow the server as the user pages on. `row` reads a row
+ * of the plate's list.
  */
-export function usePlatePage<T>(): UsePlatePageReturn<T> {
+export function usePlatePage<T>(row: Reader<T | undefined>): UsePlatePageReturn<T> {
+  const readPage = pageOf(row)
   const plateId = shallowRef(0)
   const position = shallowRef<PlatePosition>(NO_POSITION)
   const plate = shallowRef<PlateInfo>()
   const current = shallowRef(0)
-  const settled = shallowRef(false)
-  const categories = computed(() => listOf<PlateNamed>(plate.value?.type_data))
-  const subPlates = computed(() => listOf<SubPlate>(plate.value?.plate_data))
+  const categories = computed(() => plate.value?.type_data ?? [])
+  const subPlates = computed(() => plate.value?.plate_data ?? [])
 
   async function refreshPlate(): Promise<void> {
     try {
       const reply = await getPlateDetailsApi({ id: plateId.value, ...position.value })
-      if (isRecord(reply.data)) plate.value = reply.data as PlateInfo
-      else if (!plate.value)
-        throw { msg: String(reply.code) !== '200' && reply.msg ? reply.msg : '暂无板块信息' }
+      if (isOk(reply) && reply.data) plate.value = reply.data
+      else if (!plate.value) throw { msg: !isOk(reply) && reply.msg ? reply.msg : '暂无板块信息' }
     } catch (error) {
       // A later page goes on with the record it has; without one there is nothing to show.
       if (!plate.value) throw error
     }
   }
 
-  const list = usePagedList<T>(async (page): Promise<PageReply<T>> => {
-    try {
+  const tracked = plateState(plate)
+  const list = usePagedList<T>(
+    tracked.pages(async (page): Promise<PageReply<T>> => {
       await refreshPlate()
       const reply = await getPlateDetailedListApi({
         page,
@@ -62,26 +64,15 @@ export function usePlatePage<T>(): UsePlatePageReturn<T> {
         plate_type_id: categories.value[current.value]?.id ?? 0,
       })
       // Whatever code came, the page is the rows it carries; a refusal is not told to the user.
-      const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
-      return { code: 200, msg: reply.msg, data: { data: listOf<T>(data.data) } }
-    } finally {
-      settled.value = true
-    }
-  })
-
-  const invalid = shallowRef(false)
-  const covering = computed(() => !settled.value && !invalid.value)
-  const plateFailed = computed(
-    () => invalid.value || (settled.value && !plate.value && list.status.value === 'error'),
+      return { code: 200, msg: reply.msg, data: readPage(reply.data) }
+    }),
   )
-  const failureText = computed(() => (invalid.value ? '未找到该板块' : list.message.value))
-  const retryable = computed(() => !invalid.value)
+  const state = tracked.state(list)
 
   function open(id: number, at: PlatePosition): Promise<void> {
     plateId.value = id
     position.value = at
-    invalid.value = !(Number.isSafeInteger(id) && id > 0)
-    return invalid.value ? Promise.resolve() : list.reload()
+    return tracked.open(id) ? list.reload() : Promise.resolve()
   }
 
   function chooseTab(index: number): Promise<void> {
@@ -89,17 +80,5 @@ export function usePlatePage<T>(): UsePlatePageReturn<T> {
     return list.reload()
   }
 
-  return {
-    plate,
-    categories,
-    subPlates,
-    current,
-    list,
-    covering,
-    plateFailed,
-    failureText,
-    retryable,
-    open,
-    chooseTab,
-  }
+  return { plate, categories, subPlates, current, list, state, open, chooseTab }
 }

@@ -55,6 +55,24 @@ describe('PageState', () => {
     expect(ui.navigateBack).toHaveBeenCalled()
     ui.navigateBack.mockClear()
   })
+
+  it('puts its heading above the text of each state, and leaves out 返回 where there is no way back', () => {
+    for (const status of ['error', 'refused', 'notFound'] as const) {
+      const wrapper = mount(PageState, {
+        props: {
+          record: recordIn(status, '请求失败'),
+          heading: '内容加载失败',
+          back: false,
+          retryRefused: true,
+        },
+        slots,
+      })
+      expect(wrapper.get('[role="alert"]').text()).toMatch(/^内容加载失败/)
+      expect(buttons(wrapper)).toEqual(status === 'notFound' ? [] : ['重新加载'])
+    }
+    const ready = mount(PageState, { props: { record: recordIn('ready'), heading: '内容加载失败' }, slots })
+    expect(ready.text()).not.toContain('内容加载失败')
+  })
 })
 
 describe('ListFooter', () => {

@@ -90,13 +90,13 @@ describe('loading the activity plate', () => {
       fake.fake.http.on('apiPlateDetails', reply)
       const plate = plateOf()
       await plate.open(1293)
-      expect(plate.plateStatus.value).toBe(status)
-      expect(plate.plateMessage.value).toBe(text)
+      expect(plate.state.status.value).toBe(status)
+      expect(plate.state.message.value).toBe(text)
       expect(bodiesTo(fake, 'apiPlateDetailedList')).toEqual([])
 
       fake.answerFromFixtures('apiPlateDetails')
-      await plate.retry()
-      expect(plate.plateStatus.value).toBe('ready')
+      await plate.state.reload()
+      expect(plate.state.status.value).toBe('ready')
       expect(plate.list.rows.value).toHaveLength(10)
     },
   )

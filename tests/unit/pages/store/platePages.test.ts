@@ -7,6 +7,7 @@ import {
   getTopPlateListApi,
 } from '@/api/plate'
 import type { MerchantItem } from '@/api/records'
+import { cardRowOf, marketItemOf } from '@/features/plate/plateRecords'
 import { NO_POSITION } from '@/features/plate/plateRules'
 import type { MarketItem, PlateCardItem } from '@/features/plate/types'
 import { devicePosition, useMarketPlate, type UseMarketPlateOptions } from '@/features/plate/useMarketPlate'
@@ -30,7 +31,7 @@ const scoped = <T>(make: () => T): T => effectScope().run(make)!
 
 describe('plate and ranking pages', () => {
   it('ask for the plate before every page, so banner and tabs follow the server', async () => {
-    const plate = scoped(() => usePlatePage<PlateCardItem>())
+    const plate = scoped(() => usePlatePage(cardRowOf<PlateCardItem>()))
     await plate.open(2001, { latitude: '22.5', longitude: '113.9' })
     await plate.list.next()
     expect(plate.list.rows.value).toHaveLength(14)
@@ -55,7 +56,7 @@ describe('plate and ranking pages', () => {
       msg: '维护中',
       data: { data: [{ id: 1, type: 1 }] },
     })
-    const plate = scoped(() => usePlatePage<PlateCardItem>())
+    const plate = scoped(() => usePlatePage(cardRowOf<PlateCardItem>()))
     await plate.open(2001, NO_POSITION)
     expect(plate.list.rows.value).toEqual([{ id: 1, type: 1 }])
     expect(plate.list.status.value).toBe('noMore')
@@ -66,15 +67,15 @@ describe('plate and ranking pages', () => {
 
   it('show the failure view when the first plate record cannot be had, and page on with the old one later', async () => {
     fake.fake.http.on('apiPlateDetails', networkError())
-    const plate = scoped(() => usePlatePage<MerchantItem>())
+    const plate = scoped(() => usePlatePage(cardRowOf<MerchantItem>()))
     await plate.open(3001, NO_POSITION)
-    expect(plate.plateFailed.value).toBe(true)
-    expect(plate.failureText.value).toBe('请求失败')
+    expect(plate.state.status.value).toBe('error')
+    expect(plate.state.message.value).toBe('请求失败')
     expect(bodiesTo(fake, 'apiPlateDetailedList')).toEqual([])
 
     fake.answerFromFixtures('apiPlateDetails')
-    await plate.list.reload()
-    expect(plate.plateFailed.value).toBe(false)
+    await plate.state.reload()
+    expect(plate.state.status.value).toBe('ready')
     fake.fake.http.on('apiPlateDetails', networkError())
     await plate.list.next()
     expect(plate.list.rows.value).toHaveLength(15)
@@ -82,10 +83,9 @@ describe('plate and ranking pages', () => {
   })
 
   it('ask nothing for a link without a plate id', async () => {
-    const plate = scoped(() => usePlatePage<PlateCardItem>())
+    const plate = scoped(() => usePlatePage(cardRowOf<PlateCardItem>()))
     await plate.open(Number('abc'), NO_POSITION)
-    expect(plate.plateFailed.value).toBe(true)
-    expect(plate.retryable.value).toBe(false)
+    expect(plate.state.status.value).toBe('notFound')
     expect(fake.fake.http.calls).toEqual([])
   })
 })
@@ -121,13 +121,14 @@ describe('market pages', () => {
     }
   })
 
-  const market = (overrides: Partial<UseMarketPlateOptions> = {}) =>
+  const market = (overrides: Partial<UseMarketPlateOptions<MerchantItem>> = {}) =>
     scoped(() =>
       useMarketPlate<MerchantItem>({
         loadRecord: getPlateDetailsApi,
         loadPage: getPlateDetailedListApi,
-        categoriesOf: (p) => (p.type_data?.length ? [{ id: 0, name: '全部商家' }, ...p.type_data] : []),
-        zonesOf: (p) => (p.zone_data?.length ? [{ id: 0, name: '全部位置' }, ...p.zone_data] : []),
+        row: cardRowOf<MerchantItem>(),
+        categoriesOf: (p) => (p.type_data.length ? [{ id: 0, name: '全部商家' }, ...p.type_data] : []),
+        zonesOf: (p) => (p.zone_data.length ? [{ id: 0, name: '全部位置' }, ...p.zone_data] : []),
         pageBody: ({ page, plateId, category, zone }) => ({
           page,
           id: plateId,
@@ -168,11 +169,11 @@ describe('market pages', () => {
     fake.fake.http.on('apiPlateDetails', { code: 400, msg: '卖场已关闭', data: [] })
     const page = market()
     await page.open(5001)
-    expect(page.plateFailed.value).toBe(true)
-    expect(page.failureText.value).toBe('卖场已关闭')
+    expect(page.state.status.value).toBe('error')
+    expect(page.state.message.value).toBe('卖场已关闭')
     fake.answerFromFixtures('apiPlateDetails')
-    await page.list.reload()
-    expect(page.plateFailed.value).toBe(false)
+    await page.state.reload()
+    expect(page.state.status.value).toBe('ready')
     expect(bodiesTo(fake, 'apiPlateDetails')).toHaveLength(2)
   })
 
@@ -181,8 +182,9 @@ describe('market pages', () => {
       useMarketPlate<MarketItem>({
         loadRecord: getTopPlateDetailsApi,
         loadPage: getTopPlateListApi,
-        categoriesOf: (p) => p.plate_type_data ?? [],
-        zonesOf: (p) => p.zone_data ?? [],
+        row: marketItemOf,
+        categoriesOf: (p) => p.plate_type_data,
+        zonesOf: (p) => p.zone_data,
         zonesToggle: true,
         pageBody: ({ page, plateId, position, zone }) => ({
           page,

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { filterName, activityPriceText } from '@/utils/activityText'
 import { marketDistanceText } from '@/features/plate/marketText'
-import { DEFAULT_POSITION, digitsOf, storedPosition } from '@/features/plate/plateRules'
+import { plateInfoOf } from '@/api/plate'
+import { marketItemOf, sharedProductOf } from '@/features/plate/plateRecords'
+import { DEFAULT_POSITION, storedPosition } from '@/features/plate/plateRules'
 import { shareCardPath } from '@/services/shareCard'
 import { installFakePlatform } from '@/platform/fake'
 
@@ -47,20 +49,62 @@ describe('the market card’s distance', () => {
   })
 })
 
-describe('ids from links and rows', () => {
-  it.each([
-    ['77', '77'],
-    [' 77 ', '77'],
-    [77, '77'],
-    ['77x', ''],
-    ['-1', ''],
-    ['1e3', ''],
-    [1.5, ''],
-    ['', ''],
-    [undefined, ''],
-    ['1234567890123456', ''],
-  ])('%j gives “%s”', (value, id) => {
-    expect(digitsOf(value)).toBe(id)
+describe('a plate record as it enters', () => {
+  it('reads numeric text as numbers and anything but a list as an empty list', () => {
+    const plate = plateInfoOf({
+      id: '2001',
+      title: 7,
+      type_data: [{ id: '21', name: '案例' }, 'x', null],
+      plate_type_data: '',
+      zone_data: { id: 1 },
+      plate_data: [{ id: '31', type: '3', title: '口碑榜' }, { id: 'x' }],
+      marketplace_data: { num: '12', tags: '一楼', latitude: ' 22.5 ', phone: 13800000000 },
+    })
+    expect(plate).toMatchObject({
+      id: 2001,
+      title: '7',
+      type_data: [{ id: 21, name: '案例' }],
+      plate_type_data: [],
+      zone_data: [],
+      plate_data: [
+        { id: 31, type: 3, title: '口碑榜' },
+        { id: 0, type: 0, title: '' },
+      ],
+      marketplace_data: { num: 12, tags: [], latitude: '22.5', phone: '13800000000' },
+    })
+  })
+
+  it.each([[''], [null], [[]], ['plate']])('is no plate for %j', (data) => {
+    expect(plateInfoOf(data)).toBeUndefined()
+  })
+
+  it('leaves the market card out when the plate has none', () => {
+    expect(plateInfoOf({ id: 1, marketplace_data: null })).not.toHaveProperty('marketplace_data')
+  })
+})
+
+describe('a market and a shared product as they enter', () => {
+  it('read ids from digit text and leave out what is not an id', () => {
+    expect(marketItemOf({ id: '4', plate_id: '5001', tags: ['a', 3, null], title: null })).toEqual({
+      id: 4,
+      plate_id: 5001,
+      title: '',
+      subtitle: '',
+      image: '',
+      tags: ['a', '3'],
+      address: '',
+    })
+    expect(marketItemOf({ plate_id: '50x' })?.plate_id).toBeUndefined()
+    expect(
+      sharedProductOf({ moving_id: '705', pro_id: '', product_id: 805, user_data: 'x', tags_data: '' }),
+    ).toMatchObject({
+      moving_id: 705,
+      pro_id: undefined,
+      product_id: 805,
+      user_data: undefined,
+      tags_data: [],
+    })
+    expect(sharedProductOf('')).toBeUndefined()
   })
 })
 
