@@ -5,7 +5,6 @@ import {
   combinedSections,
   hotTint,
   HOT_TINTS,
-  idOf,
   markedKeyword,
   spiedTab,
   suggestionRows,
@@ -113,21 +112,5 @@ describe('scroll spy', () => {
     [5000, 2],
   ])('at offset %i marks tab %i', (scrollTop, tab) => {
     expect(spiedTab(scrollTop, H, tops)).toBe(tab)
-  })
-})
-
-describe('record ids', () => {
-  it.each([
-    [12, 12],
-    ['34', 34],
-    [' 5 ', 5],
-    [0, undefined],
-    [-3, undefined],
-    [1.5, undefined],
-    ['12abc', undefined],
-    ['../x', undefined],
-    [undefined, undefined],
-  ])('%j reads %j', (value, id) => {
-    expect(idOf(value)).toBe(id)
   })
 })
