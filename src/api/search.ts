@@ -1,7 +1,21 @@
 // Search, and merchant search by category.
 import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
-import type { ActivityItem, MerchantItem } from './records'
+import { list } from './read'
+import type { MerchantItem } from './records'
+import {
+  activitySearchPageOf,
+  combinedSearchOf,
+  guideOf,
+  namedListOf,
+  searchCatePageOf,
+  type ActivitySearchItem,
+  type CombinedSearchData,
+  type HotWord,
+  type KeywordSuggestion,
+  type SearchCateRow,
+  type SearchGuideItem,
+} from './searchRecords'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 
 export const searchEndpoints = {
@@ -14,19 +28,25 @@ export const searchEndpoints = {
   /** Filter options of a category. */
   getCateSearchSiftingApi: endpoint('apiCateSearchSifting'),
   /** Hot search words. */
-  getHotList: endpoint('apiHomeSearchList'),
+  getHotList: endpoint<Fields, HotWord[]>('apiHomeSearchList', { read: namedListOf }),
   /** Suggestions while the user types. */
-  getInputReturn: endpoint('apiInputReturn'),
+  getInputReturn: endpoint<Fields, KeywordSuggestion[]>('apiInputReturn', { read: namedListOf }),
   /** Combined search over five kinds. */
-  getNewSearchApi: endpoint('apiNewSearch'),
+  getNewSearchApi: endpoint<Fields, CombinedSearchData>('apiNewSearch', { read: combinedSearchOf }),
   /** Search results of one kind, paged. */
-  getNewSearchCateApi: endpoint<PagedBody, PageData<Loose>>('apiapiNewSearchCate'),
+  getNewSearchCateApi: endpoint<PagedBody, PageData<SearchCateRow>>('apiapiNewSearchCate', {
+    read: searchCatePageOf,
+  }),
   /** Search among activity products, paged. */
-  getPlateProductSearchApi: endpoint<PagedBody, PageData<ActivityItem>>('apiPlateProductSearch'),
+  getPlateProductSearchApi: endpoint<PagedBody, PageData<ActivitySearchItem>>('apiPlateProductSearch', {
+    read: activitySearchPageOf,
+  }),
   /** Guide cards of the search entry page. */
-  getSearchGuideListApi: endpoint<Fields, Loose[]>('apiSearchGuideList'),
+  getSearchGuideListApi: endpoint<Fields, SearchGuideItem[]>('apiSearchGuideList', {
+    read: (value) => list(value, guideOf),
+  }),
   /** Another set of hot search words. */
-  refreshHotList: endpoint('apiHomeSearchRefresh'),
+  refreshHotList: endpoint<Fields, HotWord[]>('apiHomeSearchRefresh', { read: namedListOf }),
 } satisfies EndpointTable
 
 export const searchApi = bindEndpoints(searchEndpoints, () => request)

@@ -1,11 +1,16 @@
 // Opening a page from a tap: the runtime refuses an unknown path or a tab page and has already told
 // the user there, so a tap never needs its own catch.
 import type { PagePath } from '@/pages'
-import { navigateTo, pageUrl, type QueryValue } from '@/runtime'
+import { navigateBack, navigateTo, pageUrl, switchTab, type QueryValue } from '@/runtime'
 
 /** Opens the page with its query (values percent-encoded); resolves false when the move was refused. */
 export function go(path: PagePath, query?: Record<string, QueryValue>): Promise<boolean> {
-  return navigateTo(pageUrl(path, query)).then(
+  return settled(navigateTo(pageUrl(path, query)))
+}
+
+/** Settles a runtime move as a boolean: false when it was refused. */
+function settled(move: Promise<unknown>): Promise<boolean> {
+  return move.then(
     () => true,
     () => false,
   )
@@ -16,8 +21,15 @@ export function go(path: PagePath, query?: Record<string, QueryValue>): Promise<
  * target); resolves false when the move was refused, an unknown page above all.
  */
 export function goUrl(url: string): Promise<boolean> {
-  return navigateTo(url).then(
-    () => true,
-    () => false,
-  )
+  return settled(navigateTo(url))
+}
+
+/** Closes the top page (or `delta` pages); resolves false when there was nothing to go back to. */
+export function goBack(delta = 1): Promise<boolean> {
+  return settled(navigateBack(delta))
+}
+
+/** Switches to a tab page; resolves false when the switch was refused. */
+export function goTab(path: PagePath): Promise<boolean> {
+  return settled(switchTab(path))
 }

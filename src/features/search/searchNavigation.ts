@@ -1,47 +1,48 @@
-// Where search rows lead. Ids are checked to be whole numbers before they go into an address, and a
-// move that fails was already told to the user by the runtime.
-import { navigateTo, pageUrl } from '@/runtime'
-import { idOf } from './searchRules'
+// Where search rows lead. Ids are checked to be whole positive numbers before they go into an
+// address; a move the runtime refused was already told to the user there.
+import { id, num } from '@/api/read'
+import { go } from '@/services/go'
 
-function go(url: string): void {
-  void navigateTo(url).catch(() => undefined)
-}
-
-export function openMerchant(id: unknown): void {
-  const merId = idOf(id)
-  if (merId) go(pageUrl('pages/merchant/merchantDetails', { merId }))
+export function openMerchant(value: unknown): void {
+  const merId = id(value)
+  if (merId) void go('pages/merchant/merchantDetails', { merId })
 }
 
 /** An activity product (`category` 1) opens its activity page; any other its product page. */
-export function openProduct(id: unknown, category: unknown): void {
-  const prodId = idOf(id)
+export function openProduct(value: unknown, category: unknown): void {
+  const prodId = id(value)
   if (!prodId) return
-  if (Number(category) === 1) go(pageUrl('pages/product/active/activeDetails', { actId: prodId }))
-  else go(pageUrl('pages/product/productDetails', { prodId }))
+  if (num(category) === 1) void go('pages/product/active/activeDetails', { actId: prodId })
+  else void go('pages/product/productDetails', { prodId })
 }
 
-export function openCase(id: unknown): void {
-  const projId = idOf(id)
-  if (projId) go(pageUrl('pages/project/projectDetails', { projId }))
+export function openCase(value: unknown): void {
+  const projId = id(value)
+  if (projId) void go('pages/project/projectDetails', { projId })
 }
 
-export function openUser(id: unknown, name?: string): void {
-  const userId = idOf(id)
+export function openUser(value: unknown, name?: string): void {
+  const userId = id(value)
   if (!userId) return
-  go(pageUrl('pages/user/info', name === undefined ? { userId } : { userId, userName: name }))
+  void go('pages/user/info', name ? { userId, userName: name } : { userId })
 }
 
-export function openEstate(id: unknown): void {
-  const buildingsid = idOf(id)
-  if (buildingsid) go(pageUrl('pages/buildings/buildings', { buildingsid }))
+export function openEstate(value: unknown): void {
+  const buildingsid = id(value)
+  if (buildingsid) void go('pages/buildings/buildings', { buildingsid })
 }
 
-export function openActivity(id: unknown): void {
-  const actId = idOf(id)
-  if (actId) go(pageUrl('pages/product/active/activeDetails', { actId }))
+export function openActivity(value: unknown): void {
+  const actId = id(value)
+  if (actId) void go('pages/product/active/activeDetails', { actId })
+}
+
+export function openGuide(value: unknown): void {
+  const guideid = id(value)
+  if (guideid) void go('pages/guide/guide', { guideid })
 }
 
 /** The search by kind for one kind and keyword. */
 export function openKind(type: number, keyword: string): void {
-  go(pageUrl('pages/search/searchCate', { type, keyword }))
+  void go('pages/search/searchCate', { type, keyword })
 }

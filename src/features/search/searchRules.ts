@@ -1,14 +1,14 @@
 // Rules the search pages share: hot-word tints, suggestion rows, the kinds and sections, which names
 // get the keyword marked, the scroll spy, and the device position the searches send.
 import { platform } from '@/platform'
-import type { BuildingsItem, MerchantItem, ProjectItem } from '@/api/records'
+import { rowsOf, type BuildingsItem, type MerchantItem, type ProjectItem } from '@/api/records'
 import type {
   CombinedSearchData,
   CombinedSectionKey,
   KeywordSuggestion,
   SearchProductItem,
   SearchUserItem,
-} from './types'
+} from '@/api/searchRecords'
 
 /** Hot words cycle through red, orange and blue: red at every third place, else orange at even ones. */
 export const HOT_TINTS = ['#f0453a', '#ff8a00', '#3c8cf0'] as const
@@ -27,7 +27,7 @@ export interface SuggestionRow {
 
 /** The rows of a suggestion reply; with none, one row offers to search the typed text itself. */
 export function suggestionRows(typed: string, rows: readonly KeywordSuggestion[]): SuggestionRow[] {
-  const named = rows.filter((row) => typeof row?.name === 'string' && row.name !== '')
+  const named = rows.filter((row) => row.name !== '')
   if (named.length === 0) return [{ name: typed, display: `查找"${typed}"` }]
   return named.map((row) => ({ name: row.name, display: row.name }))
 }
@@ -84,8 +84,7 @@ export function combinedSections(data: CombinedSearchData | null | undefined): C
   const sections: CombinedSection[] = []
   for (const { key, label, kind } of SECTION_ORDER) {
     const section = data?.[key]
-    const listed: unknown[] = Array.isArray(section?.child_data) ? section.child_data : []
-    const rows = listed.filter((row) => row !== null && typeof row === 'object')
+    const rows = rowsOf<object>(section?.child_data)
     if (rows.length === 0) continue
     sections.push({ key, label, kind, title: section?.top_data?.name ?? '', rows } as CombinedSection)
   }
@@ -95,12 +94,6 @@ export function combinedSections(data: CombinedSearchData | null | undefined): C
 /** The keyword to mark in a product or user name: only a name holding it in the same letter case. */
 export function markedKeyword(name: string | undefined, keyword: string): string {
   return keyword !== '' && (name ?? '').includes(keyword) ? keyword : ''
-}
-
-/** A record id fit for a page address: a whole positive number. */
-export function idOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined
 }
 
 export interface SearchPosition {

@@ -1,7 +1,8 @@
 import { onScopeDispose, shallowRef, type Ref } from 'vue'
 import { getHotList, refreshHotList } from '@/api/search'
-import { listIn } from './replyLists'
-import type { HotWord } from './types'
+import { isOk } from '@/api/reply'
+import type { Envelope } from '@/api/types'
+import type { HotWord } from '@/api/searchRecords'
 
 /** How long "换一换" stays quiet after a hot list arrived. */
 export const HOT_COOL_DOWN_MS = 1000
@@ -36,17 +37,15 @@ export function useHotList(kind: () => number): UseHotListReturn {
     timer = setTimeout(() => (cooling.value = false), HOT_COOL_DOWN_MS)
   }
 
-  function take(data: unknown, mine: number): void {
-    if (mine !== ticket) return
-    words.value = listIn<HotWord>(data, 'data').filter(
-      (word) => typeof word?.name === 'string' && word.name !== '',
-    )
+  // A refusal brings no words.
+  function take(reply: Envelope<HotWord[]>, mine: number): void {
+    if (mine === ticket) words.value = isOk(reply) ? reply.data : []
   }
 
   async function load(): Promise<void> {
     const mine = ++ticket
     try {
-      take((await getHotList({ type: kind() })).data, mine)
+      take(await getHotList({ type: kind() }), mine)
     } catch {
       // The list keeps what it held.
     } finally {
@@ -62,7 +61,7 @@ export function useHotList(kind: () => number): UseHotListReturn {
     refreshOut = true
     const mine = ++ticket
     try {
-      take((await refreshHotList({ type: kind() })).data, mine)
+      take(await refreshHotList({ type: kind() }), mine)
     } catch {
       // The list keeps what it held.
     } finally {

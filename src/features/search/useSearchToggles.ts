@@ -1,11 +1,11 @@
 import { shallowRef, type Ref } from 'vue'
+import { id, num } from '@/api/read'
 import type { ProjectItem } from '@/api/records'
 import { likeCollect } from '@/api/public'
 import { useLoginGate, type LoginGateStore } from '@/composables/useLoginGate'
 import { useToggle } from '@/composables/useToggle'
 import { caseIdOf } from '@/components/waterfall'
-import { idOf } from './searchRules'
-import type { SearchUserItem } from './types'
+import type { SearchUserItem } from '@/api/searchRecords'
 
 export interface CaseLike {
   projectId: number
@@ -44,23 +44,23 @@ export function useSearchToggles(options: UseSearchTogglesOptions): UseSearchTog
   const unfollowing = shallowRef<SearchUserItem>()
 
   const follow = useToggle(
-    (row: SearchUserItem) => likeCollect({ friend: idOf(options.userIdOf(row)), typeid: 1, content: 1 }),
-    { onSuccess: (row) => void (row.is_follow = row.is_follow ? 0 : 1) },
+    (row: SearchUserItem) => likeCollect({ friend: id(options.userIdOf(row)), typeid: 1, content: 1 }),
+    { onSuccess: (row) => void (row.is_follow = num(row.is_follow) ? 0 : 1) },
   )
 
   const like = useToggle((card: ProjectItem) => likeCollect({ id: caseIdOf(card), type: 1, content: 2 }), {
     onSuccess: (card) => {
       const projectId = caseIdOf(card)
       if (projectId === undefined) return
-      const liked = !!card.like
-      const count = Math.max(0, Number(card.like_count ?? 0) + (liked ? -1 : 1))
+      const liked = num(card.like) !== 0
+      const count = Math.max(0, num(card.like_count) + (liked ? -1 : 1))
       options.onLiked({ projectId, like: liked ? 0 : 1, count })
     },
   })
 
   function tapFollow(row: SearchUserItem): void {
-    if (!requireLogin() || !idOf(options.userIdOf(row))) return
-    if (row.is_follow) unfollowing.value = row
+    if (!requireLogin() || !id(options.userIdOf(row))) return
+    if (num(row.is_follow)) unfollowing.value = row
     else void follow.toggle(row)
   }
 
@@ -73,7 +73,7 @@ export function useSearchToggles(options: UseSearchTogglesOptions): UseSearchTog
   }
 
   function tapLike(card: ProjectItem): void {
-    if (!requireLogin() || !idOf(caseIdOf(card))) return
+    if (!requireLogin() || !id(caseIdOf(card))) return
     void like.toggle(card)
   }
 

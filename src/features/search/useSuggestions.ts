@@ -1,8 +1,7 @@
 import { onScopeDispose, shallowRef, type Ref } from 'vue'
 import { getInputReturn } from '@/api/search'
-import { listIn } from './replyLists'
+import { isOk } from '@/api/reply'
 import { suggestionRows, type SuggestionRow } from './searchRules'
-import type { KeywordSuggestion } from './types'
 
 export interface UseSuggestionsOptions {
   /** Whether this search kind has suggestions at all. */
@@ -40,7 +39,8 @@ export function useSuggestions(options: UseSuggestionsOptions): UseSuggestionsRe
     try {
       const reply = await getInputReturn({ content: text })
       if (mine !== ticket) return
-      rows.value = suggestionRows(text, listIn<KeywordSuggestion>(reply.data, 'data'))
+      // A refusal has no suggestions: the one row then offers the typed text itself.
+      rows.value = suggestionRows(text, isOk(reply) ? reply.data : [])
       answered.value = text
     } catch {
       // Nothing to show: the list keeps what it held.

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { platform, type ShareOptions } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 import { callPhone } from '@/services/callPhone'
-import { go } from '@/services/go'
+import { go, goBack, goTab } from '@/services/go'
 import { runRequest } from '@/services/runRequest'
 import { shareCard } from '@/services/shareCard'
 import { openSourceLink, sourceLinkAddress } from '@/services/sourceLink'
@@ -13,6 +13,8 @@ const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   navigateTo: vi.fn(async (_url: string) => undefined),
+  navigateBack: vi.fn(async (_delta?: number) => undefined),
+  switchTab: vi.fn(async (_url: string) => undefined),
 }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...ui }))
 
@@ -115,6 +117,15 @@ describe('go', () => {
     )
     ui.navigateTo.mockRejectedValueOnce(new Error('unknown page'))
     expect(await go('pages/guide/guide')).toBe(false)
+  })
+
+  it('goes back and switches tabs the same way', async () => {
+    expect(await goBack()).toBe(true)
+    ui.navigateBack.mockRejectedValueOnce(new Error('nothing below'))
+    expect(await goBack()).toBe(false)
+    ui.switchTab.mockRejectedValueOnce(new Error('not a tab page'))
+    expect(await goTab('pages/index/index')).toBe(false)
+    expect(ui.switchTab).toHaveBeenCalledWith('pages/index/index')
   })
 })
 

@@ -5,7 +5,6 @@ import {
   combinedSections,
   hotTint,
   HOT_TINTS,
-  idOf,
   markedKeyword,
   suggestionRows,
 } from '@/features/search/searchRules'
@@ -95,21 +94,5 @@ describe('combined sections', () => {
   it('reads a reply without sections as no sections', () => {
     expect(combinedSections(undefined)).toEqual([])
     expect(combinedSections({ user_data: { child_data: null } })).toEqual([])
-  })
-})
-
-describe('record ids', () => {
-  it.each([
-    [12, 12],
-    ['34', 34],
-    [' 5 ', 5],
-    [0, undefined],
-    [-3, undefined],
-    [1.5, undefined],
-    ['12abc', undefined],
-    ['../x', undefined],
-    [undefined, undefined],
-  ])('%j reads %j', (value, id) => {
-    expect(idOf(value)).toBe(id)
   })
 })

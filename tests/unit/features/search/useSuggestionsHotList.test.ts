@@ -15,7 +15,8 @@ vi.mock('@/api/search', async (original) => ({
 }))
 
 const ok = (data: unknown): Reply => ({ code: 200, msg: '成功', data })
-const named = (...names: string[]) => ok({ data: names.map((name) => ({ name })) })
+// The endpoint rows have read the replies: the words arrive as a list of names.
+const named = (...names: string[]) => ok(names.map((name) => ({ name })))
 
 /** A reply the test settles when it wants. */
 function later() {

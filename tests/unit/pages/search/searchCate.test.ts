@@ -94,6 +94,18 @@ describe('search by kind', () => {
     expect(wrapper.get('.search-user__follow').text()).toBe('已关注')
   })
 
+  it('reads ids and marks sent as text: "0" is not followed, so a tap follows user 41 at once', async () => {
+    useAppStore().LOGIN({ token: 'tok' })
+    fake.fake.http.on('apiProductLike', ok({ status: 1 }))
+    fake.fake.http.on('apiapiNewSearchCate', nested([{ id: '41', name: 'ab', is_follow: '0' }]))
+    await open({ type: '1', keyword: 'ab' })
+    await wrapper.get('.search-user__follow').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.van-dialog').exists()).toBe(false)
+    expect(fake.fake.http.callsTo('apiProductLike')[0]?.data).toMatchObject({ friend: 41, typeid: 1 })
+    expect(wrapper.get('.search-user__follow').text()).toBe('已关注')
+  })
+
   it('after a login the list starts again from page 1', async () => {
     await open({ type: '5', keyword: 'ab' })
     await (entry.methods.demand as () => Promise<void>)()

@@ -123,7 +123,7 @@ describe('combined search results', () => {
     expect(wrapper.text()).toContain('请求失败')
     expect(wrapper.find('[role="status"]').exists()).toBe(false)
     fake.fake.http.on('apiNewSearch', reply())
-    await wrapper.get('.van-empty .van-button').trigger('click')
+    await wrapper.get('.page-state .van-button').trigger('click')
     await flushPromises()
     expect(tabs()).toHaveLength(5)
   })
@@ -202,6 +202,22 @@ describe('combined search results', () => {
     expect(wrapper.get('.search-estate__views').text()).toBe('77')
   })
 
+  it('patches rows whose ids came as text', async () => {
+    fake.fake.http.on(
+      'apiNewSearch',
+      reply({
+        user: [{ user_id: '41', name: '老李', is_follow: '0' }],
+        buildings: [{ buildings_id: '51', title: '花园', set_browse_num: '3' }],
+      }),
+    )
+    await open()
+    emit('userInfoFollow', { userId: 41, follow: 1 })
+    emit('buildingsBrowse', { buildingsId: 51, browseNum: 77 })
+    await flushPromises()
+    expect(followOf(0).text()).toBe('已关注')
+    expect(wrapper.get('.search-estate__views').text()).toBe('77')
+  })
+
   it('shows the reply to the latest search when an earlier one answers late', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -237,8 +253,8 @@ describe('combined search results', () => {
     await open('a%26b')
     await wrapper.get('.search-section__title').trigger('click')
     await users()[0]!.trigger('click')
-    await wrapper.get('.search-result__box').trigger('click')
-    await wrapper.get('.search-result__clear').trigger('click')
+    await wrapper.get('.search-result-bar__box').trigger('click')
+    await wrapper.get('.search-result-bar__clear').trigger('click')
     expect(ui.navigateTo.mock.calls.map(([url]) => url)).toEqual([
       '/pages/search/searchCate?type=3&keyword=a%26b',
       '/pages/user/info?userId=41&userName=ab-AB',
