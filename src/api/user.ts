@@ -1,7 +1,7 @@
 // The user: profile, wallet, recharge, follows, works, referral bindings, codes.
 import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
-import { record } from './read'
+import { id, num, record, text } from './read'
 import type { ProjectItem, TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 
@@ -26,6 +26,23 @@ export interface UserInfo {
   /** Chat id; empty when the user has none. */
   uid?: string
   [field: string]: unknown
+}
+
+/**
+ * The user record as the store keeps it: every field the reply carries, as the server decides what
+ * a user is, with the typed ones read into their types; anything but a record is no user (`{}`).
+ */
+export function userInfoOf(value: unknown): UserInfo {
+  const user: UserInfo = { ...record(value) }
+  for (const field of ['id', 'business_id'] as const) if (field in user) user[field] = id(user[field])
+  for (const field of ['like', 'follow', 'fans'] as const) if (field in user) user[field] = num(user[field])
+  for (const field of ['name', 'avatar', 'phone', 'uid'] as const)
+    if (field in user) user[field] = text(user[field])
+  for (const field of ['member_id', 'verify_flag'] as const) {
+    const code = user[field]
+    if (field in user && typeof code !== 'number' && typeof code !== 'string') user[field] = undefined
+  }
+  return user
 }
 
 /** Binds the signed-in user to the sharer whose member id is `superior`. */

@@ -47,7 +47,8 @@ export function useRecord<T>(
   options: UseRecordOptions<T> & { read: (data: unknown) => T | undefined },
 ): UseRecordReturn<T>
 export function useRecord<T>(
-  fetch: () => Promise<RecordReply<T> | undefined>,
+  // An endpoint whose reader may find no record types its data `T | undefined`.
+  fetch: () => Promise<RecordReply<T | undefined> | undefined>,
   options?: Omit<UseRecordOptions<T>, 'read'>,
 ): UseRecordReturn<T>
 export function useRecord<T>(

@@ -1,7 +1,8 @@
 import type { Envelope } from '@/api/types'
-import { failureText, isOk } from '@/api/reply'
+import { isOk } from '@/api/reply'
 import { showToast } from '@/runtime'
-import { NO_CREDITS, toldByClient } from './demandForm'
+import { toastFailure } from '@/services/runRequest'
+import { NO_CREDITS } from './demandForm'
 
 export interface CreditedRequestOptions {
   /** The toast of a refusal without a `msg`. */
@@ -25,7 +26,7 @@ export async function sendCredited(
     else showToast(reply.msg || refusedText)
   } catch (error) {
     if (error === NO_CREDITS) onNoCredits()
-    else if (!toldByClient(error)) showToast(failureText(error))
+    else toastFailure(error)
   }
   return false
 }

@@ -1,5 +1,7 @@
 // The demand form's body, its rules, and what it reads from storage (the city the home tab chose).
 import type { FieldRule } from 'vant'
+import type { DemandImage, DemandInfo } from '@/api/demand'
+import { text } from '@/api/read'
 import type { Fields } from '@/api/types'
 import { platform } from '@/platform'
 
@@ -43,6 +45,28 @@ export function emptyDemandBody(position = DEFAULT_POSITION): DemandBody {
     file_del: '',
     latitude: position.latitude,
     longitude: position.longitude,
+  }
+}
+
+/** What an edit form starts from: the demand's fields as its owner typed them, and its photos. */
+export function prefillOf(info: DemandInfo): {
+  fields: Pick<
+    DemandBody,
+    'title' | 'type' | 'is_groupon' | 'content' | 'phone' | 'address' | 'detailed_address'
+  >
+  photos: { url: string; id: NonNullable<DemandImage['img_id']> }[]
+} {
+  return {
+    fields: {
+      title: info.title ?? '',
+      type: info.type ?? '',
+      is_groupon: Number(info.is_groupon) === 1 ? 1 : 0,
+      content: info.content ?? '',
+      phone: info.upd_phone ?? '',
+      address: info.address ?? '',
+      detailed_address: info.detailed_address ?? '',
+    },
+    photos: (info.img_data ?? []).map((image) => ({ url: image.img, id: image.img_id ?? '' })),
   }
 }
 
@@ -95,9 +119,7 @@ export function checkDemand(body: DemandBody): Partial<Record<DemandField, strin
 }
 
 function storedText(key: string): string {
-  const value: unknown = platform.storage.getItem(key)
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' ? value.trim() : ''
+  return text(platform.storage.getItem(key)).trim()
 }
 
 /** The centre of the city the home tab chose; "22" and "114" where a key is missing or empty. */
@@ -113,12 +135,5 @@ export function storedCityName(): string {
   return storedText('City_Name') || DEFAULT_CITY
 }
 
-/** Digits only: ids from links and codes are never trusted as anything else. */
-export const isDigits = (value: string): boolean => /^\d+$/.test(value)
-
 /** The refusal of a quotation or phone request that the user's credits do not cover. */
 export const NO_CREDITS = '请充值获取报价次数'
-
-/** A rejected request that is an envelope (an ended session, a notice): the client has told the user. */
-export const toldByClient = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && 'code' in error

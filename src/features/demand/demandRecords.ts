@@ -1,22 +1,14 @@
-// Reading a demand's details as they come in.
-import type { DemandInfo, QuotationBusiness } from './types'
+// What the demand pages draw of a demand's details (`demandInfoOf` on the row has read them).
+import type { DemandInfo, QuotationBusiness } from '@/api/demand'
 
-/** The details' `data` as a demand, when it is a record. */
-export function demandInfoOf(data: unknown): DemandInfo | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as DemandInfo) : undefined
-}
-
-/** The demand's photo addresses, in order; entries without one are left out. */
+/** The demand's photo addresses, in order. */
 export function demandPhotos(info: DemandInfo | undefined): string[] {
-  const images = Array.isArray(info?.img_data) ? info.img_data : []
-  return images
-    .map((image) => image?.img)
-    .filter((img): img is string => typeof img === 'string' && img !== '')
+  return (info?.img_data ?? []).map((image) => image.img)
 }
 
-/** The quotations received, none when the field is not a list. */
+/** The quotations received. */
 export function demandQuotations(info: DemandInfo | undefined): QuotationBusiness[] {
-  return Array.isArray(info?.quotation_business) ? info.quotation_business : []
+  return info?.quotation_business ?? []
 }
 
 /** Codes the server writes as numbers or as text: 1 and "1" both mean yes. */

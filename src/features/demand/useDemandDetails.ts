@@ -1,9 +1,7 @@
-import { demandDetailsApi } from '@/api/demand'
+import { demandDetailsApi, type DemandInfo } from '@/api/demand'
 import { isOk } from '@/api/reply'
 import { useRecord, type UseRecordReturn } from '@/composables/useRecord'
 import { showToast } from '@/runtime'
-import { demandInfoOf } from './demandRecords'
-import type { DemandInfo } from './types'
 
 /** The loading screen stays this long after the details arrive, so the page is drawn under it. */
 const COVER_AFTER_MS = 100
@@ -21,6 +19,6 @@ export function useDemandDetails(demandId: () => string): UseRecordReturn<Demand
       if (!isOk(reply)) showToast(reply.msg || '需求加载失败')
       return reply
     },
-    { read: demandInfoOf, coverMs: COVER_AFTER_MS, keepShown: true },
+    { coverMs: COVER_AFTER_MS, keepShown: true },
   )
 }

@@ -1,14 +1,13 @@
 import { shallowRef, type Ref } from 'vue'
 import { getTicketChangeCodeViewApi, setTicketChangeWriteOffApi } from '@/api/activity'
 import { getBusinessVerificationApi, getBusinessVerificationViewApi } from '@/api/order'
-import { toastFailure } from '@/services/runRequest'
-import { isOk } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
+import { runRequest } from '@/services/runRequest'
 import { useAppStore } from '@/store/modules/app'
 import { parseScannedCode, UNKNOWN_CODE_TEXT } from '@/utils/scanCode'
-import type { TicketPreview, VerificationInfo } from './types'
+import { ticketPreviewOf, verificationInfoOf, type TicketPreview, type VerificationInfo } from './types'
 
 export interface UseMyScannerReturn {
   /** The order id of the last scanned order code. */
@@ -28,10 +27,6 @@ export interface UseMyScannerReturn {
   confirmCode: () => Promise<void>
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The merchant's scanner on the my tab: a scanned order code is previewed and written off, a ticket
  * code previewed and redeemed. Only codes of ours reach the server. A preview opens its dialog only
@@ -49,25 +44,24 @@ export function useMyScanner(): UseMyScannerReturn {
   const codeShow = shallowRef(false)
 
   async function previewOrder(orderId: string): Promise<void> {
-    try {
-      const reply = await getBusinessVerificationViewApi({ order_id: orderId, scan_code: 1 })
-      if (!isOk(reply)) return showToast(reply.msg || '核销码无效')
-      verificationInfo.value = isRecord(reply.data) ? (reply.data as VerificationInfo) : {}
-      verifictionshow.value = true
-    } catch (error) {
-      toastFailure(error)
-    }
+    const order = await runRequest(
+      () => getBusinessVerificationViewApi({ order_id: orderId, scan_code: 1 }),
+      {
+        failText: '核销码无效',
+      },
+    )
+    if (order === undefined) return
+    verificationInfo.value = verificationInfoOf(order)
+    verifictionshow.value = true
   }
 
   async function previewTicket(id: string, userId: string): Promise<void> {
-    try {
-      const reply = await getTicketChangeCodeViewApi({ id, user_id: userId })
-      if (!isOk(reply)) return showToast(reply.msg || '兑换码无效')
-      codeInfo.value = isRecord(reply.data) ? (reply.data as TicketPreview) : {}
-      codeShow.value = true
-    } catch (error) {
-      toastFailure(error)
-    }
+    const ticket = await runRequest(() => getTicketChangeCodeViewApi({ id, user_id: userId }), {
+      failText: '兑换码无效',
+    })
+    if (ticket === undefined) return
+    codeInfo.value = ticketPreviewOf(ticket)
+    codeShow.value = true
   }
 
   /** The scanned text, or undefined when the camera may not be used or nothing was read. */
@@ -96,28 +90,25 @@ export function useMyScanner(): UseMyScannerReturn {
 
   async function confirmVerifiction(): Promise<void> {
     await writeOff.run(async () => {
-      try {
-        const reply = await getBusinessVerificationApi({ order_id: verificationOrderId.value, scan_code: 1 })
-        if (!isOk(reply)) return showToast(reply.msg || '核销失败')
-        verifictionshow.value = false
-        showToast('核销成功')
-      } catch (error) {
-        toastFailure(error)
-      }
+      const done = await runRequest(
+        () => getBusinessVerificationApi({ order_id: verificationOrderId.value, scan_code: 1 }),
+        { failText: '核销失败' },
+      )
+      if (done === undefined) return
+      verifictionshow.value = false
+      showToast('核销成功')
     })
   }
 
   async function confirmCode(): Promise<void> {
     await redeem.run(async () => {
-      try {
-        const { id, user_id } = codeInfo.value
-        const reply = await setTicketChangeWriteOffApi({ id, user_id })
-        if (!isOk(reply)) return showToast(reply.msg || '兑换失败')
-        codeShow.value = false
-        showToast('兑换成功')
-      } catch (error) {
-        toastFailure(error)
-      }
+      const { id, user_id } = codeInfo.value
+      const done = await runRequest(() => setTicketChangeWriteOffApi({ id, user_id }), {
+        failText: '兑换失败',
+      })
+      if (done === undefined) return
+      codeShow.value = false
+      showToast('兑换成功')
     })
   }
 

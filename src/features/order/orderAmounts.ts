@@ -3,7 +3,8 @@
 import type { YuanValue } from '@/api/records'
 import type { Fields } from '@/api/types'
 import { parseYuanCents, subtractCents, yuanCentsOrZero } from '@/utils/money'
-import { countOf, listOf, type OrderDetails } from './types'
+import type { OrderDetails } from '@/api/order'
+import { countOf, listOf } from './orderFields'
 
 const PLAN_FIELDS = ['one_money', 'two_money', 'three_money', 'four_money', 'five_money'] as const
 type PlanField = (typeof PLAN_FIELDS)[number]

@@ -1,6 +1,7 @@
 // How an order reads on the buyer's pages: its status text, the step bars of payments and of the
 // merchant's work, and which buttons its row offers.
-import { countOf, listOf, type OrderBase, type OrderDetails, type OrderRow } from './types'
+import type { OrderBase, OrderDetails, OrderRow } from '@/api/order'
+import { countOf, listOf } from './orderFields'
 
 /** The status table every order view shares. */
 export function orderStatusText(status: unknown): string {

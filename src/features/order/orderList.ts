@@ -1,11 +1,8 @@
 // The buyer's order list as its endpoints answer it: one page of a tab, and a row's write-off code.
-import { getUserOrderListApi } from '@/api/order'
+import { getUserOrderListApi, orderRowOf, type OrderRow } from '@/api/order'
+import { isRecord, list, record, text } from '@/api/read'
 import { isOk } from '@/api/reply'
 import type { PageReply } from '@/composables/usePagedList'
-import { orderOf, type OrderRow } from './types'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The list's tabs and the order status each asks for. */
 export const ORDER_TABS = [
@@ -17,15 +14,13 @@ export const ORDER_TABS = [
 export async function fetchOrderPage(page: number, status: number): Promise<PageReply<OrderRow>> {
   const reply = await getUserOrderListApi({ page, status })
   if (!isOk(reply)) return { ...reply, data: null }
-  const rows: unknown = isRecord(reply.data) ? reply.data.data : undefined
+  const rows: unknown = record(reply.data).data
   if (!Array.isArray(rows)) throw '加载失败'
-  const orders = rows.map((row) => orderOf<OrderRow>(row)).filter((row) => row !== undefined)
-  return { ...reply, data: { data: orders } }
+  return { ...reply, data: { data: list(rows, orderRowOf) } }
 }
 
 /** A write-off code reply's picture and code text, when it is a record. */
 export function writeOffCodeOf(data: unknown): { qrCode: string; code: string } | undefined {
   if (!isRecord(data)) return undefined
-  const qrCode = typeof data.qr_code === 'string' ? data.qr_code : ''
-  return { qrCode, code: String(data.verification_code ?? '') }
+  return { qrCode: text(data.qr_code), code: text(data.verification_code) }
 }

@@ -2,7 +2,7 @@ import { readonly, shallowRef, type Ref } from 'vue'
 import { onUnload, pageUrl, redirectTo, showToast } from '@/runtime'
 import { payOrder } from '@/services/payHandoff'
 import { nextInstalmentBody, nextPaymentProblem } from './orderAmounts'
-import type { OrderDetails } from './types'
+import type { OrderDetails } from '@/api/order'
 
 /** Time between a paid instalment and the success page taking this page's place. */
 export const PAID_REDIRECT_MS = 200

@@ -8,7 +8,7 @@ import {
   planAmounts,
   totalCents,
 } from '@/features/order/orderAmounts'
-import type { OrderDetails } from '@/features/order/types'
+import type { OrderDetails } from '@/api/order'
 
 const order = (overrides: Partial<OrderDetails> = {}): OrderDetails => ({
   id: 2,

@@ -7,7 +7,7 @@ import {
   workProgressSteps,
   type OrderStep,
 } from '@/features/order/orderDisplay'
-import type { OrderDetails, OrderRow } from '@/features/order/types'
+import type { OrderDetails, OrderRow } from '@/api/order'
 
 /** A step as one short text: title, then c (check), f1 (filled 1), h2 (hollow 2) or d (dot), + when done. */
 const brief = (step: OrderStep) => {

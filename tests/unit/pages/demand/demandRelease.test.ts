@@ -198,11 +198,15 @@ describe('editing a demand', () => {
     expect(toasts()).toEqual(['编辑成功'])
   })
 
-  it('a refused prefill is told and leaves an empty form under that id', async () => {
+  it.each([
+    ['refused', '404', undefined, '需求不存在或已删除'],
+    ['failed', '5', networkError(), '请求失败'],
+  ])('a %s prefill is told and leaves an empty form under that id', async (_case, id, reply, text) => {
     fake.signIn(1)
-    open({ demandId: '404' })
+    if (reply) fake.fake.http.on('apiDemandDetails', reply)
+    open({ demandId: id })
     await flushPromises()
-    expect(toasts()).toEqual(['需求不存在或已删除'])
+    expect(toasts()).toEqual([text])
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(input('请输入标题').element).toHaveProperty('value', '')
   })
