@@ -2,7 +2,7 @@
 import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import { id, isRecord, list, pageOf, text } from './read'
-import type { ProjectItem, TalkItem } from './records'
+import { rowOf, type ProjectItem, type TalkItem } from './records'
 import type { Fields, Loose, PagedBody } from './types'
 
 /** A channel as `apiChannelData` and the groups of `apiMoreChannelData` list it; ids read as numbers. */
@@ -38,10 +38,6 @@ export function channelGroupOf(value: unknown): ChannelGroup | undefined {
   return { name: text(value.name), list: list(value.list, channelItemOf) }
 }
 
-// The cards of these feeds read each field loosely themselves; the rows keep the records as they came.
-const feedRow = <T extends object>(value: unknown): T | undefined =>
-  isRecord(value) ? (value as T) : undefined
-
 export const homeEndpoints = {
   /** The city's channels. */
   getChannelDataApi: endpoint<Fields, ChannelItem[]>('apiChannelData', {
@@ -49,11 +45,11 @@ export const homeEndpoints = {
   }),
   /** Discussions of a category, paged. */
   getDiscussListApi: endpoint<PagedBody, { data: TalkItem[]; count: number }>('apiDiscussList', {
-    read: pageOf(feedRow<TalkItem>),
+    read: pageOf(rowOf<TalkItem>),
   }),
   /** The city's case feed, paged. */
   getHomeList: endpoint<PagedBody, { data: ProjectItem[]; count: number }>('apiHome', {
-    read: pageOf(feedRow<ProjectItem>),
+    read: pageOf(rowOf<ProjectItem>),
   }),
   /** Menus of the 发现 tab (also posted by `homePage` in api/public). */
   getHomePageApi: endpoint('apiHomePage'),
@@ -67,7 +63,7 @@ export const homeEndpoints = {
   getPlateListApi: endpoint('apiPlateList'),
   /** The feed of one 发现 menu (cases), paged. */
   getTabNavList: endpoint<PagedBody, { data: ProjectItem[]; count: number }>('apiShowRoom', {
-    read: pageOf(feedRow<ProjectItem>),
+    read: pageOf(rowOf<ProjectItem>),
   }),
   /** Collect one received tip (red packet). */
   getTipsReceiveApi: endpoint('apiTipsReceive'),
