@@ -55,6 +55,14 @@ describe('PageState', () => {
     expect(ui.navigateBack).toHaveBeenCalled()
     ui.navigateBack.mockClear()
   })
+
+  it('offers no 返回 where there is nothing to go back to', async () => {
+    const record = recordIn('error', '城市获取失败')
+    const wrapper = mount(PageState, { props: { record, back: false }, slots })
+    expect(buttons(wrapper)).toEqual(['重新加载'])
+    await wrapper.get('button').trigger('click')
+    expect(record.reload).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('ListFooter', () => {
