@@ -2,7 +2,7 @@
 import { request } from '@/api/request'
 import { discountOf, type DiscountInfo } from './discountRecords'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
-import { record } from './read'
+import { id, isRecord, list, record, text } from './read'
 import type { Fields, Loose } from './types'
 
 /** What every login endpoint answers in `data`. */
@@ -63,6 +63,34 @@ export interface CityInfo {
   [field: string]: unknown
 }
 
+/** One section of the city list: its initial and its cities in order. */
+export interface CityGroup {
+  data: string
+  son_data: CityInfo[]
+}
+
+const coordinate = (value: unknown): string | number =>
+  typeof value === 'number' || typeof value === 'string' ? value : ''
+
+/** A city as read from the server: its position always set, empty text where none came. */
+export type ReadCity = CityInfo & { lat: string | number; lng: string | number }
+
+/** A city with an id (digit text too) and a name; undefined without them. Other fields travel along. */
+export function cityOf(value: unknown): ReadCity | undefined {
+  if (!isRecord(value)) return undefined
+  const cityId = id(value.id)
+  const name = text(value.name).trim()
+  if (cityId === undefined || name === '') return undefined
+  return { ...value, id: cityId, name, lat: coordinate(value.lat), lng: coordinate(value.lng) }
+}
+
+/** A group of `apiAreaList`; a group needs its letter, its cities are read one by one. */
+export function cityGroupOf(value: unknown): CityGroup | undefined {
+  if (!isRecord(value)) return undefined
+  const letter = text(value.data).trim()
+  return letter ? { data: letter, son_data: list(value.son_data, cityOf) } : undefined
+}
+
 /** One toggle for follow, like and collect: the same body switches on and off. */
 export interface LikeCollectBody extends Fields {
   /** 1 follow, 2 like, 3 collect. */
@@ -81,11 +109,11 @@ export const publicEndpoints = {
   /** Password login. */
   accountLogin: endpoint<AccountLoginBody, LoginResult>('apiAccount', { read: loginResultOf }),
   /** All cities for the city picker. */
-  apiAreaList: bodiless<Loose[]>('apiAreaList'),
+  apiAreaList: bodiless('apiAreaList', { read: (data) => list(data, cityGroupOf) }),
   /** Hot cities for the city picker. */
-  apiHotAreaList: bodiless<CityInfo[]>('apiHotAreaList'),
-  /** The city of a position. */
-  apiLocationData: endpoint<Fields, CityInfo>('apiLocationData'),
+  apiHotAreaList: bodiless('apiHotAreaList', { read: (data) => list(data, cityOf) }),
+  /** The city of a position; undefined when the reply names none. */
+  apiLocationData: endpoint<Fields, ReadCity | undefined>('apiLocationData', { read: cityOf }),
   /** SMS-code login, and binding of a WeChat or Apple identity to a phone. */
   apiLogin: endpoint<SmsLoginBody, LoginResult>('apiLogin', { read: loginResultOf }),
   /** Login with deciphered WeChat data; no caller. */

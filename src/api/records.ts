@@ -12,6 +12,14 @@ export function rowsOf<T extends object>(value: readonly T[] | null | undefined)
   return Array.isArray(value) ? value.filter((row): boolean => isRecord(row)) : []
 }
 
+/**
+ * A row reader for a list whose widgets read each field loosely themselves: a record is kept as it
+ * came (typed as `T`), anything else is left out. `pageOf(rowOf<ProjectItem>)` reads a page of cases.
+ */
+export function rowOf<T extends object>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined
+}
+
 /** Decimal yuan as the server writes it: `99`, `"99.00"`, or empty when there is none. */
 export type YuanValue = number | string
 

@@ -1,6 +1,7 @@
 // The city's channel row, the 同城频道 labels and the filter menus, built from server replies that
 // may leave fields out or write numbers as text.
-import type { ChannelItem, ChannelKind, FilterOption, HomeCityChoice, NearMenu } from './types'
+import { id, isRecord, list, num, record, text } from '@/api/read'
+import type { ChannelItem, ChannelKind, FilterOption, NearMenu } from './types'
 
 /** The city tab's label: more than 3 characters reads "同城"; a shorter name loses its unit words. */
 export function shortCityName(name: string): string {
@@ -14,14 +15,8 @@ export function shortCityName(name: string): string {
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0' && value !== false
 
-function idOf(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
 export function channelKind(item: ChannelItem): ChannelKind {
-  switch (Number(item.plate)) {
+  switch (num(item.plate)) {
     case 1:
       return 'estates'
     case 2:
@@ -38,12 +33,12 @@ export function channelLabel(item: ChannelItem): string {
   const kind = channelKind(item)
   if (kind === 'marketHall') return '建材城'
   if (kind === 'scenes') return '场景'
-  return item.name ?? ''
+  return item.name
 }
 
 /** The sheet labels only the market hall its own way; every other entry by its name. */
 export function sheetLabel(item: ChannelItem): string {
-  return channelKind(item) === 'marketHall' ? '建材城' : (item.name ?? '')
+  return channelKind(item) === 'marketHall' ? '建材城' : item.name
 }
 
 /** The channel row; a city without channels has the one scenes channel. */
@@ -53,19 +48,19 @@ export function buildChannelRow(list: ChannelItem[]): NearMenu[] {
     const kind = channelKind(item)
     const source = kind === 'scenes' ? item.menu_id : kind === 'none' ? item.id : item.pro_id
     return {
-      id: idOf(source) ?? 0,
+      id: source ?? 0,
       name: channelLabel(item),
       type: 'near',
       kind,
-      menu_id: idOf(item.menu_id),
+      menu_id: item.menu_id,
     }
   })
 }
 
 /** The position in the row of the channel with this `menu_id`, or -1. */
 export function channelByMenuId(row: NearMenu[], menuId: unknown): number {
-  const id = idOf(menuId)
-  return id === undefined ? -1 : row.findIndex((c) => c.menu_id === id)
+  const menu = id(menuId)
+  return menu === undefined ? -1 : row.findIndex((c) => c.menu_id === menu)
 }
 
 export const NEAR_OPTIONS: FilterOption[] = [
@@ -83,56 +78,22 @@ export const SORT_OPTIONS: FilterOption[] = [
   { name: '由近到远', value: 3 },
 ]
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+/** A district of a filter menu, its id under `key`; entries that are not records are left out. */
+const districtOf =
+  (key: string) =>
+  (entry: unknown): FilterOption | undefined =>
+    isRecord(entry) ? { name: text(entry.name), value: id(entry[key]) ?? '' } : undefined
 
 /** "区域" then one option per district of `apiRegionList`'s `data.list`; undefined when there is no list. */
 export function regionOptions(data: unknown): FilterOption[] | undefined {
-  const list = isRecord(data) ? data.list : undefined
-  if (!Array.isArray(list)) return undefined
-  const districts = list
-    .filter(isRecord)
-    .map((d) => ({ name: String(d.name ?? ''), value: idOf(d.region_id) ?? ('' as const) }))
-  return [{ name: '区域', value: '' }, ...districts]
+  const districts = record(data).list
+  if (!Array.isArray(districts)) return undefined
+  return [{ name: '区域', value: '' }, ...list(districts, districtOf('region_id'))]
 }
 
 /** "全城" 0 then the districts of `apiCateIntracity`'s `data.data`; undefined when there is no list. */
 export function merchantDistrictOptions(data: unknown): FilterOption[] | undefined {
-  const list = isRecord(data) ? data.data : undefined
-  if (!Array.isArray(list)) return undefined
-  return [
-    { name: '全城', value: 0 },
-    ...list.filter(isRecord).map((d) => ({ name: String(d.name ?? ''), value: idOf(d.id) ?? ('' as const) })),
-  ]
-}
-
-/** A city record from `apiLocationData`, or undefined when the reply holds none. */
-export function cityOf(data: unknown): HomeCityChoice | undefined {
-  if (!isRecord(data)) return undefined
-  const id = idOf(data.id)
-  const name = typeof data.name === 'string' ? data.name : ''
-  if (id === undefined || name === '') return undefined
-  return {
-    ...data,
-    id,
-    name,
-    lat: (data.lat as string | number) ?? '',
-    lng: (data.lng as string | number) ?? '',
-  }
-}
-
-/** A list out of a reply's `data`, or the empty list. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
-}
-
-/** Channel groups of `apiMoreChannelData`, keeping only groups with a list. */
-export function channelGroupsOf(data: unknown): { name: string; list: ChannelItem[] }[] {
-  return listOf<unknown>(data)
-    .filter(isRecord)
-    .map((g) => ({
-      name: String(g.name ?? ''),
-      list: listOf<unknown>(g.list).filter(isRecord) as ChannelItem[],
-    }))
+  const districts = record(data).data
+  if (!Array.isArray(districts)) return undefined
+  return [{ name: '全城', value: 0 }, ...list(districts, districtOf('id'))]
 }

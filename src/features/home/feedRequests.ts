@@ -4,9 +4,11 @@ import { getBuildingsListApi } from '@/api/estate'
 import { getGuideListApi } from '@/api/guide'
 import { getDiscussListApi, getHomeList, getTabNavList } from '@/api/home'
 import { getPlateDetailedListApi } from '@/api/plate'
-import type { PlateSlide } from '@/api/records'
+import { isRecord, list, num, pageOf, record } from '@/api/read'
+import { rowOf, type PlateSlide } from '@/api/records'
 import { getCateIntracityApi } from '@/api/search'
 import { isOk } from '@/api/reply'
+import type { Envelope } from '@/api/types'
 import type { PageReply } from '@/composables/usePagedList'
 import type { HomeListQuery } from './useHomeCity'
 import type { FeedKind, FeedRow } from './types'
@@ -46,16 +48,19 @@ export const FIND_BANNER = {
 /** A list with nothing to ask for ends empty at once. */
 export const EMPTY_PAGE: PageReply<FeedRow> = { code: 200, msg: '', data: { data: [], count: 0 } }
 
-const asPage = (reply: { code: number | string; msg: string; data: unknown }) => reply as PageReply<FeedRow>
+const feedPage = pageOf(rowOf<FeedRow>)
 
-function slidesOf(data: unknown): PlateSlide[] {
-  const rows =
-    data && typeof data === 'object' && 'data' in data ? (data as { data: unknown }).data : undefined
-  if (!Array.isArray(rows)) return []
-  return rows.filter(
-    (row): row is PlateSlide =>
-      !!row && typeof row === 'object' && typeof (row as PlateSlide).image === 'string',
-  )
+/** A page from an endpoint whose row reads no page of its own; a refusal keeps only its code and text. */
+function asPage(reply: Envelope<unknown>): PageReply<FeedRow> {
+  return isOk(reply)
+    ? { ...reply, data: feedPage(reply.data) }
+    : { code: reply.code, msg: reply.msg, data: null }
+}
+
+/** A banner slide needs its picture. */
+function slideOf(value: unknown): PlateSlide | undefined {
+  if (!isRecord(value) || typeof value.image !== 'string') return undefined
+  return { ...value, image: value.image, plate_id: num(value.plate_id) }
 }
 
 export async function fetchFeedPage(
@@ -72,19 +77,17 @@ export async function fetchFeedPage(
       if (sel.findMenuId === undefined) return EMPTY_PAGE
       if (ctx.slides.value.length === 0) {
         const banner = await getPlateDetailedListApi({ ...FIND_BANNER })
-        if (isOk(banner)) ctx.slides.value = slidesOf(banner.data)
+        if (isOk(banner)) ctx.slides.value = list(record(banner.data).data, slideOf)
       }
-      return asPage(await getTabNavList({ page, menu_id: sel.findMenuId }))
+      return getTabNavList({ page, menu_id: sel.findMenuId })
     }
     case 'discuss':
       if (sel.discussCategoryId === undefined) return EMPTY_PAGE
-      return asPage(
-        await getDiscussListApi({
-          page,
-          category_id: sel.discussCategoryId,
-          sort: sel.sortCurrent === 1 ? 1 : 3,
-        }),
-      )
+      return getDiscussListApi({
+        page,
+        category_id: sel.discussCategoryId,
+        sort: sel.sortCurrent === 1 ? 1 : 3,
+      })
     case 'estates':
       return asPage(
         await getBuildingsListApi({
@@ -127,15 +130,13 @@ export async function fetchFeedPage(
       )
     }
     case 'scenes':
-      return asPage(
-        await getHomeList({
-          latitude: sel.ownCity ? q.nearlat : q.latitude,
-          longitude: sel.ownCity ? q.nearlng : q.longitude,
-          categroy: sel.ownCity ? 1 : 2,
-          page,
-          type: 1,
-        }),
-      )
+      return getHomeList({
+        latitude: sel.ownCity ? q.nearlat : q.latitude,
+        longitude: sel.ownCity ? q.nearlng : q.longitude,
+        categroy: sel.ownCity ? 1 : 2,
+        page,
+        type: 1,
+      })
     default:
       return EMPTY_PAGE
   }

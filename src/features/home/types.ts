@@ -2,28 +2,13 @@
 // the city picker may call on the home tab.
 import type { BuildingsItem, MerchantItem, ProjectItem, TalkItem } from '@/api/records'
 
+export type { ChannelGroup, ChannelItem } from '@/api/home'
+
 /** One item of a tab strip; `type` tells the strip change which choice it moves. */
 export interface StripEntry {
   id: number
   name: string
   type: 'top' | 'guide' | 'find' | 'near' | 'discuss'
-}
-
-/** A channel as `apiChannelData` lists it. */
-export interface ChannelItem {
-  id?: number
-  /** 1 estates, 2 merchants (a market hall when `marketplace` is set), 3 scenes. */
-  plate?: number | string
-  pro_id?: number | string
-  menu_id?: number | string
-  name?: string
-  marketplace?: number | string | boolean | null
-}
-
-/** A 同城频道 group. */
-export interface ChannelGroup {
-  name: string
-  list: ChannelItem[]
 }
 
 export type ChannelKind = 'estates' | 'marketHall' | 'merchants' | 'scenes' | 'none'

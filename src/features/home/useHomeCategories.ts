@@ -3,23 +3,31 @@ import { getIndexCateApi } from '@/api/category'
 import { getDiscussCategoryListApi } from '@/api/discuss'
 import { getGuideCategoryDataApi } from '@/api/guide'
 import { getHomePageApi } from '@/api/home'
-import { listOf } from './channels'
+import { id, isRecord, list, record, text } from '@/api/read'
 
+/** A guide or discussion category; without an id its list is not asked for. */
 export interface CategoryEntry {
-  category_id: number
+  category_id: number | undefined
   name: string
 }
 
 export interface FindMenu {
-  id: number
+  id: number | undefined
   name: string
 }
 
 export interface MerchantCategory {
-  id: number
+  id: number | undefined
   cate_name: string
-  pic?: string
+  pic: string
 }
+
+const categoryOf = (entry: unknown): CategoryEntry | undefined =>
+  isRecord(entry) ? { category_id: id(entry.category_id), name: text(entry.name) } : undefined
+const findMenuOf = (entry: unknown): FindMenu | undefined =>
+  isRecord(entry) ? { id: id(entry.id), name: text(entry.name) } : undefined
+const merchantCategoryOf = (entry: unknown): MerchantCategory | undefined =>
+  isRecord(entry) ? { id: id(entry.id), cate_name: text(entry.cate_name), pic: text(entry.pic) } : undefined
 
 /** Runs one category request; a failure keeps the strip as it was. */
 async function take<T>(
@@ -49,17 +57,17 @@ export function useHomeCategories() {
     return Promise.all([
       take(
         () => getHomePageApi({}),
-        (d) => listOf<FindMenu>((d as { menu_data?: unknown } | null)?.menu_data),
+        (d) => list(record(d).menu_data, findMenuOf),
         findMenuList,
       ),
       take(
         () => getGuideCategoryDataApi({}),
-        (d) => listOf<CategoryEntry>(d),
+        (d) => list(d, categoryOf),
         guideCate,
       ),
       take(
         () => getDiscussCategoryListApi({}),
-        (d) => listOf<CategoryEntry>(d),
+        (d) => list(d, categoryOf),
         discussCateList,
       ),
     ])
@@ -68,7 +76,7 @@ export function useHomeCategories() {
   function loadMerchantCategories(): Promise<void> {
     return take(
       () => getIndexCateApi(),
-      (d) => listOf<MerchantCategory>(d),
+      (d) => list(d, merchantCategoryOf),
       menusList,
     )
   }

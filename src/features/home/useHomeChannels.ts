@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { getRegionListApi } from '@/api/estate'
 import { getChannelDataApi, getMoreChannelDataApi } from '@/api/home'
 import { isOk } from '@/api/reply'
-import { buildChannelRow, channelGroupsOf, listOf } from './channels'
+import { buildChannelRow } from './channels'
 import type { HomeCity } from './useHomeCity'
 import type { HomeFilters } from './useHomeFilters'
 import type { ChannelGroup, ChannelItem, NearMenu } from './types'
@@ -38,8 +38,8 @@ export function useHomeChannels(city: HomeCity, filters: HomeFilters) {
       if (mine !== ticket) return false
       // The districts make the estate filter; a reply without them fails the whole load.
       if (!filters.setRegions(regions.data)) throw new Error('apiRegionList answered no list')
-      channelDataList.value = isOk(channels) ? listOf<ChannelItem>(channels.data) : []
-      moreChannelDataList.value = isOk(groups) ? channelGroupsOf(groups.data) : []
+      channelDataList.value = isOk(channels) ? channels.data : []
+      moreChannelDataList.value = isOk(groups) ? groups.data : []
     } catch (error) {
       if (mine !== ticket) return false
       console.info('[home] the channel load failed', error)

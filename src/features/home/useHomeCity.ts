@@ -1,8 +1,9 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { apiLocationData } from '@/api/public'
+import { isOk } from '@/api/reply'
 import { platform } from '@/platform'
 import { getUserLocation, haveLocation } from '@/services/location'
-import { cityOf, shortCityName } from './channels'
+import { shortCityName } from './channels'
 import type { HomeCityChoice } from './types'
 
 /** The point nearby queries use when the device gave no position. */
@@ -81,7 +82,7 @@ export function useHomeCity() {
     let found: HomeCityChoice | undefined
     try {
       const reply = await apiLocationData(position ? { ...position } : {})
-      found = cityOf(reply.data)
+      found = isOk(reply) ? reply.data : undefined
     } catch (error) {
       console.info('[home] apiLocationData failed', error)
     }

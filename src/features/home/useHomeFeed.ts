@@ -3,22 +3,17 @@ import { likeCollect } from '@/api/public'
 import type { BuildingsItem, PlateSlide, ProjectItem, TalkItem } from '@/api/records'
 import type { WaterfallExpose } from '@/components/waterfall'
 import { caseIdOf } from '@/components/waterfall'
-import { failureText, isOk } from '@/api/reply'
+import { id, num } from '@/api/read'
 import { useLoginGate } from '@/composables/useLoginGate'
 import { usePagedList, type ListStatus } from '@/composables/usePagedList'
-import { showToast, usePageEvent } from '@/runtime'
+import { usePageEvent } from '@/runtime'
+import { runRequest } from '@/services/runRequest'
 import { fetchFeedPage, type FeedContext, type FeedSelection } from './feedRequests'
 import type { FeedKind, FeedRow } from './types'
 
 const GRID_KINDS: FeedKind[] = ['find', 'scenes']
 /** Lists the page pages itself; the market hall pages its own list, 探索 has none. */
 const PAGED_KINDS: FeedKind[] = ['guide', 'find', 'discuss', 'estates', 'merchants', 'scenes']
-
-/** A rejection the request client has already answered (login page, blocking notice) needs no toast. */
-function handledByClient(error: unknown): boolean {
-  const code = error && typeof error === 'object' && 'code' in error ? String(error.code) : ''
-  return code === '-1' || code === '410010'
-}
 
 /**
  * The list behind the shown tab and channel: one paged list that every change starts again (a
@@ -79,18 +74,15 @@ export function useHomeFeed(
 
   async function like(card: ProjectItem) {
     if (!requireLogin()) return
-    const id = caseIdOf(card)
-    if (id === undefined || liking.has(id)) return
-    liking.add(id)
+    const caseId = caseIdOf(card)
+    if (caseId === undefined || liking.has(caseId)) return
+    liking.add(caseId)
     try {
-      const reply = await likeCollect({ id, type: 1, content: 2 })
-      if (!isOk(reply)) return showToast(reply.msg || '操作失败')
-      const liked = card.like === 1
-      patchCase(id, liked ? 0 : 1, Math.max(0, Number(card.like_count ?? 0) + (liked ? -1 : 1)))
-    } catch (error) {
-      if (!handledByClient(error)) showToast(failureText(error))
+      if ((await runRequest(() => likeCollect({ id: caseId, type: 1, content: 2 }))) === undefined) return
+      const liked = num(card.like) === 1
+      patchCase(caseId, liked ? 0 : 1, Math.max(0, num(card.like_count) + (liked ? -1 : 1)))
     } finally {
-      liking.delete(id)
+      liking.delete(caseId)
     }
   }
 
@@ -102,12 +94,12 @@ export function useHomeFeed(
     console.info('[home] trendStar', payload)
     if (kind.value !== 'discuss') return
     for (const row of list.rows.value as TalkItem[])
-      if (row.id === payload.id) row.like_num = payload.like_num
+      if (id(row.id) === payload.id) row.like_num = payload.like_num
   })
   usePageEvent('buildingsBrowse', (payload) => {
     console.info('[home] buildingsBrowse', payload)
     for (const row of list.rows.value as BuildingsItem[]) {
-      if (row.buildings_id === payload.buildingsId) row.set_browse_num = payload.browseNum
+      if (id(row.buildings_id) === payload.buildingsId) row.set_browse_num = payload.browseNum
     }
   })
 

@@ -1,10 +1,9 @@
 // What a choice in the city picker changes outside it: the city keys in storage, and the home tab
 // lying directly below, which is handed the city and reloads.
-import type { CityInfo } from '@/api/public'
+import { cityOf, type CityInfo } from '@/api/public'
 import type { HomePageMethods } from '@/services/pageMethods'
 import { platform, type Position } from '@/platform'
 import { getPageBelow } from '@/runtime'
-import { cityOf } from './cityRecords'
 
 /**
  * Stores the city the home tab shows. `record: false` (re-applying the current city) leaves

@@ -4,7 +4,6 @@ import { apiLocationData, type CityInfo } from '@/api/public'
 import { isOk } from '@/api/reply'
 import { platform, type Position } from '@/platform'
 import { POSITION_TIMEOUT_MS } from '@/services/location'
-import { cityOf } from './cityRecords'
 
 /** One GCJ-02 fix, ended by our own time-out when the platform never answers. */
 export async function onePosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<Position> {
@@ -29,7 +28,7 @@ export async function locateCity(): Promise<CityInfo | undefined> {
   try {
     const { latitude, longitude } = await onePosition()
     const reply = await apiLocationData({ latitude, longitude })
-    return isOk(reply) ? cityOf(reply.data) : undefined
+    return isOk(reply) ? reply.data : undefined
   } catch (error) {
     console.info('[location] re-locating failed', error)
     return undefined

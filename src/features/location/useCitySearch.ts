@@ -1,6 +1,7 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/runtime'
-import { searchCities, type CityGroup, type CityMatch } from './cityRecords'
+import type { CityGroup } from '@/api/public'
+import { searchCities, type CityMatch } from './cityRecords'
 
 export interface UseCitySearchReturn {
   keyword: Ref<string>

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { groupsOf, searchCities } from '@/features/location'
+import { cityGroupOf } from '@/api/public'
+import { list } from '@/api/read'
+import { searchCities } from '@/features/location'
+
+// The city list as the apiAreaList row reads it.
+const groupsOf = (data: unknown) => list(data, cityGroupOf)
 
 const city = (id: number, name: string) => ({ id, name, lat: '1', lng: '2' })
 const GROUPS = groupsOf([

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { channelGroupOf, channelItemOf } from '@/api/home'
+import { cityOf } from '@/api/public'
+import { list } from '@/api/read'
 import {
-  buildChannelRow,
+  buildChannelRow as buildRow,
   channelByMenuId,
-  channelGroupsOf,
-  cityOf,
   merchantDistrictOptions,
   regionOptions,
   shortCityName,
@@ -25,6 +26,10 @@ describe('the city tab’s label', () => {
     expect(shortCityName(name)).toBe(label)
   })
 })
+
+// The channel rows as the apiChannelData and apiMoreChannelData rows read them.
+const buildChannelRow = (items: unknown[]) => buildRow(list(items, channelItemOf))
+const channelGroupsOf = (data: unknown) => list(data, channelGroupOf)
 
 describe('the channel row', () => {
   it('takes each channel’s id, label and kind from its plate', () => {

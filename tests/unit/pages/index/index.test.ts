@@ -51,7 +51,7 @@ async function open(): Promise<{ page: VueWrapper; entry: PageEntry }> {
   const mounted = mountPage(HomePage, 'pages/index/index')
   wrapper = mounted.wrapper
   await vi.waitFor(() =>
-    expect(mounted.wrapper.find('.home-header__second, .home-failure').exists()).toBe(true),
+    expect(mounted.wrapper.find('.home-header__second, .page-state').exists()).toBe(true),
   )
   await flushPromises()
   return { page: mounted.wrapper, entry: mounted.entry }

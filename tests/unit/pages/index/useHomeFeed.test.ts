@@ -65,6 +65,11 @@ describe('a like on a case card', () => {
     ['a liked card loses it', card({ like: 1, like_count: 1 }), { projectId: 7, like: 0, count: 0 }],
     ['a count never goes below zero', card({ like: 1, like_count: 0 }), { projectId: 7, like: 0, count: 0 }],
     [
+      'a card whose like and count came as text',
+      card({ like: '1', like_count: '5' } as unknown as Partial<ProjectItem>),
+      { projectId: 7, like: 0, count: 4 },
+    ],
+    [
       'a card that names its case in project_id',
       card({ project_id: 9 }),
       { projectId: 9, like: 1, count: 12346 },
