@@ -1,5 +1,6 @@
 // The app's launch, foreground and unload hooks: start the back-end kits, register for push,
 // restore the signed-in user, bind the middle button, and turn a launch link into a page.
+import { isDigits } from '@/api/read'
 import type { UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { navigateTo, pageUrl, setMidButtonHandler, type QueryValue } from '@/runtime'
@@ -63,7 +64,7 @@ export function launchLinkUrl(text: string): string | undefined {
   const at = first.indexOf('pid=')
   const id = at < 0 ? '' : first.slice(at + 'pid='.length)
   // An id from outside goes into a request: anything but digits opens nothing.
-  if (!/^\d+$/.test(id)) return undefined
+  if (!isDigits(id)) return undefined
   const target = linkTargets.find((row) => kind.includes(row.digit)) ?? merchantTarget
   const query: Record<string, QueryValue> = { [target.key]: id }
   return pageUrl(target.path, query)
