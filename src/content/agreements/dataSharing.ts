@@ -63,14 +63,6 @@ export const dataSharing: AppDocument = {
     }),
     group('支付相关'),
     entry({
-      name: '即时通讯平台开放SDK（支付）',
-      provider: '即时通讯平台运营方',
-      scene: '使用即时通讯平台支付时',
-      purpose: '调起即时通讯平台完成支付',
-      data: paymentData,
-      links: providers.messenger,
-    }),
-    entry({
       name: '第三方支付SDK',
       provider: '支付服务提供方',
       scene: '使用该支付服务支付时',
@@ -78,6 +70,14 @@ export const dataSharing: AppDocument = {
       data: paymentData,
       links: providers.payment,
       shown: { privacyPolicy: 'https://pay.provider.example/legal/privacy' },
+    }),
+    entry({
+      name: '即时通讯平台开放SDK',
+      provider: '即时通讯平台运营方',
+      scene: '通过即时通讯平台登录、支付及分享时',
+      purpose: '使用即时通讯平台账号登录，调起即时通讯平台完成支付，分享栖构的内容',
+      data: paymentData,
+      links: providers.messenger,
     }),
     group('分享相关'),
     entry({
