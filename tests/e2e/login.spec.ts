@@ -93,7 +93,7 @@ test('the user record failing after the login leaves the form usable, and a seco
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('[utils/request] 请求失败 apiUserData')
-  await fault('apiUserData', 'http500', { only: 1 })
+  await fault('apiUserData', 'offline', { only: 1 })
   await openLoginForm(page)
   await fillPassword(page, '13800000001', 'qg123456')
   await agree(page)

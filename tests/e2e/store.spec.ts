@@ -141,7 +141,7 @@ test('a failed page is asked again by its retry, and the rows before it stay', a
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('请求失败')
-  await fault('apiPlateDetailedList', 'http500', { when: (body) => body.page === 2, only: 1 })
+  await fault('apiPlateDetailedList', 'offline', { when: (body) => body.page === 2, only: 1 })
   await page.goto('/')
   await expect(rowsOf(page)).toHaveCount(10)
   await storePage(page)
@@ -169,7 +169,7 @@ test('a plate record that fails shows the failure view, and its retry loads the 
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('请求失败')
-  await fault('apiPlateDetails', 'http500', { only: 1 })
+  await fault('apiPlateDetails', 'offline', { only: 1 })
   await page.goto('/')
   const store = storePage(page)
   await expect(store.getByRole('alert')).toContainText('内容加载失败')
