@@ -154,14 +154,15 @@ test('SMS login: the code button counts down, a wrong and an expired code are re
   await expect(form.getByRole('button', { name: '20秒后重发' })).toBeVisible()
 
   await agree(page)
-  await form.getByPlaceholder('验证码').fill('000000x')
-  await expect(form.getByPlaceholder('验证码')).toHaveValue('000000')
   const { data } = await api('__smsCode', { phone: '13800000001' })
   const code = (data as { code: string }).code
-  if (code === '000000') test.skip(true, 'the random code happened to be the wrong one')
+  // Every digit moved on by one: six digits, and never the code that was sent.
+  const wrong = code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10))
+  await form.getByPlaceholder('验证码').fill(`${wrong}x`)
+  await expect(form.getByPlaceholder('验证码')).toHaveValue(wrong)
   await loginButton(page).click()
   await expect(toast(page, '验证码错误')).toBeVisible()
-  await expect(form.getByPlaceholder('验证码')).toHaveValue('000000')
+  await expect(form.getByPlaceholder('验证码')).toHaveValue(wrong)
 
   await api('__expireCode', { phone: '13800000001' })
   await form.getByPlaceholder('验证码').fill(code)
