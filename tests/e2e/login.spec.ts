@@ -207,6 +207,36 @@ test('one-click login: the carrier screen wants its box checked, then signs in w
   expect(await storedToken(page)).toEqual(expect.any(String))
 })
 
+test('the carrier screen stays up over a refused one-click login and over the WeChat road, until its close', async ({
+  page,
+}) => {
+  await page.route(/\/dev-api\/apiOneClickLogin$/, (route) =>
+    route.fulfill({ json: { code: 400, msg: '本机号码校验失败', data: [] } }),
+  )
+  await page.goto('/#/pages/login/login')
+  const screen = carrierScreen(page)
+  await screen.getByRole('checkbox').check()
+  await screen.getByRole('button', { name: '本机号码一键登录' }).click()
+  await expect(toast(page, '本机号码校验失败')).toBeVisible()
+  await expect(screen).toBeVisible()
+  await screen.getByRole('button', { name: '×' }).click()
+  await expect(screen).toHaveCount(0)
+  expect(await storedToken(page)).toBeNull()
+
+  // WeChat from the screen: the sign-in sheet opens over it, and it is still there after it.
+  await page.reload()
+  await screen.getByRole('checkbox').check()
+  await screen.getByRole('button', { name: '微信登录' }).click()
+  const sheet = page.getByRole('dialog', { name: '模拟微信授权登录' })
+  await sheet.getByRole('button', { name: '允许' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/bindPhone')
+  await expect(screen).toBeVisible()
+  await screen.getByRole('button', { name: '×' }).click()
+  await expect(screen).toHaveCount(0)
+  await expect(topPage(page).getByText('为了您的账户安全，账号必须绑定手机号。')).toBeVisible()
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+})
+
 test('closing the carrier screen, or its phone button with the box checked, leaves the form with the box as the screen had it', async ({
   page,
 }) => {
