@@ -59,7 +59,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('2.1.39') },
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   preview: { port: 4173, strictPort: true },
-  server: { port: 5173 },
+  // A fixed port, so the address in the README is the one to open; a taken port stops the start.
+  server: { port: 5173, strictPort: true },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],

@@ -12,7 +12,7 @@ export interface RequestOptions {
   noVerify?: boolean
 }
 
-/** What a call fails with when no reply was had (network error, time-out, unreadable body). */
+/** What a call fails with when no reply was had (network error, time-out). */
 export interface TransportFailure {
   msg: '请求失败'
   status: 1
@@ -82,8 +82,13 @@ function refusalText(reply: Record<string, unknown>): string {
 }
 
 export function createRequest(deps: RequestDeps): RequestClient {
-  function settle<T>(reply: unknown, noVerify: boolean): Envelope<T> {
-    if (!isRecord(reply)) throw '系统错误'
+  function settle<T>(endpoint: string, reply: unknown, noVerify: boolean): Envelope<T> {
+    // A reply came, but it is no envelope (an HTML error page from a proxy, an empty or cut-short
+    // body, a record without `code`): the server failed, which is not the network failing.
+    if (!isRecord(reply) || !('code' in reply)) {
+      console.warn('[utils/request] the reply is no envelope', endpoint)
+      throw '系统错误'
+    }
     const envelope = reply as unknown as Envelope<T>
     if (noVerify) return envelope
     const code = reply.code
@@ -131,7 +136,7 @@ export function createRequest(deps: RequestDeps): RequestClient {
       } catch (error) {
         throw transportFailure(endpoint, error)
       }
-      return settle<T>(reply, noVerify)
+      return settle<T>(endpoint, reply, noVerify)
     }
   }
 

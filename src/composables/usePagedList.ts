@@ -15,6 +15,12 @@ export interface UsePagedListOptions<T> {
   pageSize?: number
   /** Reads the rows out of a reply whose list sits elsewhere. Default: `data.data`. */
   rowsOf?: (reply: PageReply<T>) => T[]
+  /**
+   * End the list when the rows loaded reach the reply's `data.count` (a missing count is 0), not at
+   * the first short page: for lists whose server pages are not all of one size. A page that brings
+   * no rows ends it as well, so a count the rows never reach cannot keep it asking.
+   */
+  endsAtCount?: boolean
   /** Called with each page that arrived, after its rows were added. */
   onPage?: (rows: T[], page: number) => void
 }
@@ -36,6 +42,12 @@ function defaultRows<T>(reply: PageReply<T>): T[] {
   const data = reply.data
   if (Array.isArray(data)) return data
   return Array.isArray(data?.data) ? data.data : []
+}
+
+function countOf<T>(reply: PageReply<T>): number {
+  const data = reply.data
+  const count = data && !Array.isArray(data) ? Number(data.count) : 0
+  return Number.isFinite(count) ? count : 0
 }
 
 /**
@@ -70,8 +82,11 @@ export function usePagedList<T>(
       const arrived = rowsOf(reply)
       rows.value = pageNo === 1 ? arrived : [...rows.value, ...arrived]
       page.value = pageNo
-      if (arrived.length >= pageSize) status.value = 'more'
-      else status.value = pageNo === 1 && arrived.length === 0 ? 'noData' : 'noMore'
+      const more = options.endsAtCount
+        ? arrived.length > 0 && rows.value.length < countOf(reply)
+        : arrived.length >= pageSize
+      if (more) status.value = 'more'
+      else status.value = rows.value.length === 0 ? 'noData' : 'noMore'
       options.onPage?.(arrived, pageNo)
     } catch (error) {
       if (current !== ticket) return

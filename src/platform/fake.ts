@@ -157,11 +157,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     return { status: reply.status, text: reply.raw ? String(reply.body) : JSON.stringify(reply.body) }
   }
 
+  // As the web transport: a body that is no JSON arrives as `undefined`, not as a transport failure.
   function parse(text: string): unknown {
     try {
       return JSON.parse(text)
     } catch {
-      throw new HttpTransportError(`unreadable reply: ${text.slice(0, 80)}`)
+      return undefined
     }
   }
 

@@ -42,6 +42,7 @@ export interface HttpRequestOptions {
 /** A reply that arrived: its status and its body read as JSON (any status). */
 export interface HttpResponse {
   status: number
+  /** The parsed JSON body; `undefined` when the body is no JSON (an HTML error page, empty, cut short). */
   data: unknown
 }
 

@@ -36,6 +36,11 @@ export function formatYuan(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Cents as the shortest yuan text, as a number prints: 500 → "5", 550 → "5.5", 505 → "5.05". */
+export function shortYuan(cents: number): string {
+  return formatYuan(cents).replace(/\.?0+$/, '')
+}
+
 /** Cents as the price users read: 1234 → "￥12.34". */
 export function yuanText(cents: number): string {
   const text = formatYuan(cents)

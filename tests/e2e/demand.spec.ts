@@ -268,7 +268,7 @@ test('demand details that never answer end in the reason after the time-out, not
 
 test('a failed page of the feed can be retried', async ({ page, fault, allowConsoleErrors }) => {
   allowConsoleErrors('[utils/request] 请求失败 apiDemandList')
-  await fault('apiDemandList', 'http500', { only: 1 })
+  await fault('apiDemandList', 'offline', { only: 1 })
   await page.goto('/#/pages/demandtab/demandtab')
   await feed(page).getByRole('button', { name: '请求失败，点击重试' }).click()
   await expect(feed(page).locator('.demand-card')).toHaveCount(10)

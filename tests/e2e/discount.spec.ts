@@ -53,7 +53,7 @@ test('a load that fails shows a retry instead of the skeleton, and the retry wor
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('[utils/request] 请求失败 apiDiscount')
-  await fault('apiDiscount', 'http500', { only: 1 })
+  await fault('apiDiscount', 'offline', { only: 1 })
   await page.goto(`${DETAILS}?discId=4`)
   const failed = details(page).locator('.page-state[data-state="error"]')
   await expect(failed).toContainText('请求失败')

@@ -2,7 +2,11 @@
 // error, starts from a fresh development API state and empty storage, and can inject faults.
 import { test as base, expect, type Page, type Route } from '@playwright/test'
 
-export type Fault = 'timeout' | 'http500' | 'code500' | 'malformed'
+/**
+ * `offline` and `timeout` get no reply ("请求失败"); `http500` (an HTML error page) and `malformed`
+ * get a reply that is no envelope ("系统错误"); `code500` a refusal with its own text.
+ */
+export type Fault = 'offline' | 'timeout' | 'http500' | 'code500' | 'malformed'
 
 export interface FaultOptions {
   /** Only the Nth matching request (1-based) fails; the others pass. Default: every one. */
@@ -25,6 +29,8 @@ export interface AppFixtures {
 
 async function failRoute(route: Route, kind: Fault): Promise<void> {
   switch (kind) {
+    case 'offline':
+      return route.abort('connectionrefused')
     case 'timeout':
       // Never answered: the app's own time-out must end the request.
       return new Promise<void>(() => undefined)

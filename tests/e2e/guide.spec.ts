@@ -64,7 +64,7 @@ test('a page that fails offers a retry that asks for that page again', async ({
 }) => {
   allowConsoleErrors('[utils/request] 请求失败 apiGuideDetailsList')
   const pages = watchBodies(page, 'apiGuideDetailsList')
-  await fault('apiGuideDetailsList', 'http500', { when: (body) => body.page === 2, only: 1 })
+  await fault('apiGuideDetailsList', 'offline', { when: (body) => body.page === 2, only: 1 })
   await page.goto(GUIDE)
   await expect(cards(page)).toHaveCount(10)
   await scrollToEnd(page)

@@ -116,7 +116,7 @@ test('a session the server ended opens the login page once and keeps the referra
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
 })
 
-for (const kind of ['timeout', 'http500', 'malformed', 'code500'] as const) {
+for (const kind of ['timeout', 'offline', 'http500', 'malformed', 'code500'] as const) {
   test(`a device registration that fails (${kind}) is ignored: no notice, no login page`, async ({
     page,
     api,
@@ -126,11 +126,10 @@ for (const kind of ['timeout', 'http500', 'malformed', 'code500'] as const) {
     allowConsoleErrors('请求失败')
     await signIn(page, api)
     await fault('apiUpdateDevice', kind)
+    // The client's diagnostic line shows the request ended: no reply, or a reply that is no envelope.
+    const line = kind === 'timeout' || kind === 'offline' ? '请求失败' : 'the reply is no envelope'
     const failures: string[] = []
-    page.on(
-      'console',
-      (message) => void (message.text().includes('请求失败') && failures.push(message.text())),
-    )
+    page.on('console', (message) => void (message.text().includes(line) && failures.push(message.text())))
     await page.clock.install()
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')

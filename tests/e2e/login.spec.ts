@@ -93,7 +93,7 @@ test('the user record failing after the login leaves the form usable, and a seco
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('[utils/request] 请求失败 apiUserData')
-  await fault('apiUserData', 'http500', { only: 1 })
+  await fault('apiUserData', 'offline', { only: 1 })
   await openLoginForm(page)
   await fillPassword(page, '13800000001', 'qg123456')
   await agree(page)
@@ -154,14 +154,15 @@ test('SMS login: the code button counts down, a wrong and an expired code are re
   await expect(form.getByRole('button', { name: '20秒后重发' })).toBeVisible()
 
   await agree(page)
-  await form.getByPlaceholder('验证码').fill('000000x')
-  await expect(form.getByPlaceholder('验证码')).toHaveValue('000000')
   const { data } = await api('__smsCode', { phone: '13800000001' })
   const code = (data as { code: string }).code
-  if (code === '000000') test.skip(true, 'the random code happened to be the wrong one')
+  // Every digit moved on by one: six digits, and never the code that was sent.
+  const wrong = code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10))
+  await form.getByPlaceholder('验证码').fill(`${wrong}x`)
+  await expect(form.getByPlaceholder('验证码')).toHaveValue(wrong)
   await loginButton(page).click()
   await expect(toast(page, '验证码错误')).toBeVisible()
-  await expect(form.getByPlaceholder('验证码')).toHaveValue('000000')
+  await expect(form.getByPlaceholder('验证码')).toHaveValue(wrong)
 
   await api('__expireCode', { phone: '13800000001' })
   await form.getByPlaceholder('验证码').fill(code)
@@ -204,6 +205,36 @@ test('one-click login: the carrier screen wants its box checked, then signs in w
   await expect(screen).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
   expect(await storedToken(page)).toEqual(expect.any(String))
+})
+
+test('the carrier screen stays up over a refused one-click login and over the WeChat road, until its close', async ({
+  page,
+}) => {
+  await page.route(/\/dev-api\/apiOneClickLogin$/, (route) =>
+    route.fulfill({ json: { code: 400, msg: '本机号码校验失败', data: [] } }),
+  )
+  await page.goto('/#/pages/login/login')
+  const screen = carrierScreen(page)
+  await screen.getByRole('checkbox').check()
+  await screen.getByRole('button', { name: '本机号码一键登录' }).click()
+  await expect(toast(page, '本机号码校验失败')).toBeVisible()
+  await expect(screen).toBeVisible()
+  await screen.getByRole('button', { name: '×' }).click()
+  await expect(screen).toHaveCount(0)
+  expect(await storedToken(page)).toBeNull()
+
+  // WeChat from the screen: the sign-in sheet opens over it, and it is still there after it.
+  await page.reload()
+  await screen.getByRole('checkbox').check()
+  await screen.getByRole('button', { name: '微信登录' }).click()
+  const sheet = page.getByRole('dialog', { name: '模拟微信授权登录' })
+  await sheet.getByRole('button', { name: '允许' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/bindPhone')
+  await expect(screen).toBeVisible()
+  await screen.getByRole('button', { name: '×' }).click()
+  await expect(screen).toHaveCount(0)
+  await expect(topPage(page).getByText('为了您的账户安全，账号必须绑定手机号。')).toBeVisible()
+  await expect(page.locator('.van-toast')).toHaveCount(0)
 })
 
 test('closing the carrier screen, or its phone button with the box checked, leaves the form with the box as the screen had it', async ({

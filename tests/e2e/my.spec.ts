@@ -159,7 +159,7 @@ test('a write-off that fails keeps its dialog; tapped again it goes through', as
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('请求失败')
-  await fault('apiBusinessVerification', 'http500', { only: 1 })
+  await fault('apiBusinessVerification', 'offline', { only: 1 })
   await openMyTab(page, api, 2)
   await nextScan(page, 'https://www.qigou.example/verification?order_id=5')
   await myPage(page).getByRole('button', { name: '扫码' }).click()

@@ -239,7 +239,7 @@ test('opened with type 1 the list starts on 已完成; a failed page says so and
 }) => {
   allowConsoleErrors('请求失败')
   const pages = watchBodies(page, 'apiUserOrderList')
-  await fault('apiUserOrderList', 'http500', { only: 1 })
+  await fault('apiUserOrderList', 'offline', { only: 1 })
   await signIn(page, api, 1)
   await page.goto('/#/pages/my/user/orderList?type=1')
   const list = listPage(page)

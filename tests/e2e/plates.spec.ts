@@ -337,8 +337,8 @@ test.describe('market page', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors('请求失败')
-    await fault('apiPlateDetails', 'http500', forPlate(5001, 1))
-    await fault('apiPlateDetailedList', 'http500', forPlate(5001, 1))
+    await fault('apiPlateDetails', 'offline', forPlate(5001, 1))
+    await fault('apiPlateDetailedList', 'offline', forPlate(5001, 1))
     await open(page, 'plaId=5001&title=x')
     await expect(marketView(page).getByRole('alert')).toContainText('请求失败')
     await marketView(page).getByRole('button', { name: '重新加载' }).click()

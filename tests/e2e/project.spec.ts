@@ -337,7 +337,7 @@ test('details that fail show a reload, and one that times out too; the reload br
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('请求失败')
-  await fault('apiProjectDetails', 'http500', { only: 1 })
+  await fault('apiProjectDetails', 'offline', { only: 1 })
   await page.goto(CASE(1))
   const failed = casePage(page).locator('.page-state[data-state="error"]')
   await expect(failed).toContainText('请求失败')

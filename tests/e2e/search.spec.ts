@@ -271,7 +271,7 @@ test('a follow and a like go through the login gate and change only on a 200 rep
   const like = results(page).locator('.case-card__like').first()
   const before = Number(await like.innerText())
   const unliked = await like.locator('img').getAttribute('src')
-  await page.route(/\/dev-api\/apiProductLike$/, (route) => route.fulfill({ status: 500, body: 'down' }))
+  await page.route(/\/dev-api\/apiProductLike$/, (route) => route.abort('connectionrefused'))
   await like.click()
   await expect(toast(page, '请求失败')).toBeVisible()
   await expect(like).toHaveText(String(before))
@@ -329,7 +329,7 @@ test('a failed search offers a retry, and a search that never answers ends with 
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('[utils/request] 请求失败 apiNewSearch')
-  await fault('apiNewSearch', 'http500', { only: 1 })
+  await fault('apiNewSearch', 'offline', { only: 1 })
   await page.goto(`/#/pages/search/searchResult?keywords=${encodeURIComponent('北欧')}`)
   await expect(results(page).getByText('请求失败')).toBeVisible()
   await expect(results(page).getByRole('status', { name: '加载中' })).toHaveCount(0)

@@ -112,7 +112,13 @@ test('the search box opens the search entry in activity-product mode', async ({ 
   await expect(page).toHaveURL(/#\/pages\/search\/searchIndex\?type=2$/)
 })
 
-for (const kind of ['http500', 'code500', 'malformed'] as const) {
+// No reply is "请求失败"; a reply that is no envelope (an error page, a cut-short body) "系统错误".
+for (const [kind, shown] of [
+  ['offline', '请求失败'],
+  ['http500', '系统错误'],
+  ['code500', '服务器繁忙'],
+  ['malformed', '系统错误'],
+] as const) {
   test(`a category whose list fails (${kind}) shows the failure and is retried by switching back`, async ({
     page,
     fault,
@@ -125,7 +131,7 @@ for (const kind of ['http500', 'code500', 'malformed'] as const) {
     await menuItem(page, '公益好物').click()
     const failure = storePage(page).getByRole('button', { name: /点击重试/ })
     await expect(failure).toBeVisible()
-    await expect(failure).toHaveText(kind === 'code500' ? '服务器繁忙，点击重试' : '请求失败，点击重试')
+    await expect(failure).toHaveText(`${shown}，点击重试`)
     await expect(rowsOf(page)).toHaveCount(0)
     await menuItem(page, '助农优选').click()
     await expect(rowsOf(page)).toHaveCount(10)
@@ -141,7 +147,7 @@ test('a failed page is asked again by its retry, and the rows before it stay', a
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('请求失败')
-  await fault('apiPlateDetailedList', 'http500', { when: (body) => body.page === 2, only: 1 })
+  await fault('apiPlateDetailedList', 'offline', { when: (body) => body.page === 2, only: 1 })
   await page.goto('/')
   await expect(rowsOf(page)).toHaveCount(10)
   await storePage(page)
@@ -169,7 +175,7 @@ test('a plate record that fails shows the failure view, and its retry loads the 
   allowConsoleErrors,
 }) => {
   allowConsoleErrors('请求失败')
-  await fault('apiPlateDetails', 'http500', { only: 1 })
+  await fault('apiPlateDetails', 'offline', { only: 1 })
   await page.goto('/')
   const store = storePage(page)
   await expect(store.getByRole('alert')).toContainText('内容加载失败')

@@ -1,12 +1,13 @@
 // The carrier's one-click login, started each time the login page loads: the carrier screen, the
 // cloud function that turns its result into the phone number, and the login with that number.
 import type { Ref } from 'vue'
-import { phoneLoginApi } from '@/api/public'
+import { phoneLoginApi, type LoginResult } from '@/api/public'
+import { isOk } from '@/api/reply'
+import type { Envelope } from '@/api/types'
 import { operator } from '@/config/operator'
 import { platform, type OneClickFailure } from '@/platform'
 import { showToast } from '@/runtime'
 import { afterLogin, type LoginMethod } from '@/services/afterLogin'
-import { runRequest } from '@/services/runRequest'
 
 /** The user closed the carrier screen; the page takes it down. */
 const USER_CLOSED = 30003
@@ -32,11 +33,21 @@ export function useOneClickLogin({ isReader, runLogin, loginWeixin }: UseOneClic
     else close()
   }
 
-  // After the carrier has answered, its screen waits on us: every way out of the login closes
-  // it, so the user is never left before a screen that no longer does anything.
+  // The screen comes down with the user record of a completed login; a refusal only says why
+  // above it, and a failed request changes nothing, so the user can still pick another way there.
   async function loginWithNumber(phone: string): Promise<void> {
-    const result = await runRequest(() => phoneLoginApi({ phone }), { failText: '登录失败' })
-    if (!result || !(await afterLogin(result, { method: 'oneClick', onUserRecord: close }))) close()
+    let reply: Envelope<LoginResult>
+    try {
+      reply = await phoneLoginApi({ phone })
+    } catch (error) {
+      console.warn('[login] the one-click login request failed', error)
+      return
+    }
+    if (!isOk(reply)) {
+      if (reply.msg) showToast(reply.msg)
+      return
+    }
+    await afterLogin(reply.data, { method: 'oneClick', onUserRecord: close })
   }
 
   async function start(): Promise<void> {
@@ -52,8 +63,7 @@ export function useOneClickLogin({ isReader, runLogin, loginWeixin }: UseOneClic
         phone = (await platform.cloud.getPhoneNumber(result)).phoneNumber
       } catch (error) {
         console.warn('[login] getPhoneNumber failed', error)
-        close()
-        return showToast('一键登录失败，请使用其他方式登录')
+        return
       }
     } catch (error) {
       if (isOneClickFailure(error) && error.code === USER_CLOSED) close()

@@ -59,12 +59,13 @@ export function useThirdPartyLogin({ isReader, runLogin }: UseThirdPartyLoginOpt
     else appleUserInfo.value = profile
     try {
       const reply = await ask(profile)
+      // A carrier screen this login was started from stays up, whatever the reply: the user takes
+      // it down there, and leaving the login page does too.
       if (isOk(reply)) {
-        await afterLogin(reply.data, { method, onUserRecord: () => signin.closeOneClick() })
+        await afterLogin(reply.data, { method })
         return
       }
       // An identity the server does not know yet is tied to a phone number first.
-      signin.closeOneClick()
       await go('pages/login/bindPhone', { type: method === 'weixin' ? 1 : 2, data: JSON.stringify(profile) })
     } catch (error) {
       await showModal({ title: '提示', content: `错误信息${failureText(error)}` })

@@ -2,7 +2,7 @@
 // total, and the request that pays the next instalment of a deposit plan.
 import type { YuanValue } from '@/api/records'
 import type { Fields } from '@/api/types'
-import { parseYuanCents, subtractCents, yuanCentsOrZero } from '@/utils/money'
+import { formatYuan, parseYuanCents, shortYuan, subtractCents, yuanCentsOrZero } from '@/utils/money'
 import type { OrderDetails } from '@/api/order'
 import { countOf, listOf } from './orderFields'
 
@@ -37,6 +37,22 @@ export function couponCents(order: OrderDetails): number {
 /** What the buyer pays in all: the amount payable less the deductions, never below zero. */
 export function totalCents(order: OrderDetails): number {
   return subtractCents(yuanCentsOrZero(order.total_amount), couponCents(order))
+}
+
+/** The pay bar's amount: the next payment as the order holds it. */
+export function nextPaymentText(order: OrderDetails): string {
+  return `￥${String(nextPayment(order).value).trim()}`
+}
+
+/** The deduction cell's value ("-￥5"), or undefined when there is no deduction to show. */
+export function couponText(order: OrderDetails): string | undefined {
+  const cents = couponCents(order)
+  return cents > 0 ? `-￥${shortYuan(cents)}` : undefined
+}
+
+/** The total's value, always with two decimals ("￥95.00"). */
+export function totalText(order: OrderDetails): string {
+  return `￥${formatYuan(totalCents(order))}`
 }
 
 /** The plan amounts a payment request repeats, as far as `bystages_num` goes; a single payment sends its one amount. */

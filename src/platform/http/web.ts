@@ -30,8 +30,9 @@ function readJson(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
-    // An HTML error page from a proxy, an empty body, a body cut short: no reply we can read.
-    throw new HttpTransportError(`unreadable reply: ${text.slice(0, 80)}`)
+    // An HTML error page from a proxy, an empty body, a body cut short: a reply all the same, and
+    // the request client decides what it means.
+    return undefined
   }
 }
 

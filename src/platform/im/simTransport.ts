@@ -24,6 +24,8 @@ async function call(action: string, body: Record<string, unknown>): Promise<unkn
   } catch {
     throw new Error('网络连接失败，请稍后重试')
   }
+  // A body that is no JSON (an error page on the way) is, to the chat, the same broken connection.
+  if (reply === undefined) throw new Error('网络连接失败，请稍后重试')
   const envelope = reply as { code?: unknown; msg?: unknown; data?: unknown } | null
   if (envelope?.code === 200) return envelope.data
   throw new Error(typeof envelope?.msg === 'string' && envelope.msg ? envelope.msg : '聊天服务请求失败')

@@ -137,7 +137,9 @@ function openOneClick(options: OneClickScreen): Promise<OneClickResult> {
         settle(() => reject(oneClickFailure(30002, '用户选择其他登录方式')))
         closeOneClick()
       },
-      onClose: () => settle(() => reject(oneClickFailure(30003, '用户关闭了验证界面'))),
+      // Once the number went to the app, the screen waits on it; its close still takes it down.
+      onClose: () =>
+        settled ? closeOneClick() : settle(() => reject(oneClickFailure(30003, '用户关闭了验证界面'))),
       onButton: (provider, agreed) => options.onButton(provider, agreed),
     })
     carrier = { screen, fail: (failure) => settle(() => reject(failure)) }

@@ -27,6 +27,7 @@ beforeEach(() => {
   toLogin = vi.fn()
   client = createRequest({ config: createConfig(), token: () => token, toLogin })
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
 afterEach(() => fake.restore())
@@ -58,8 +59,12 @@ describe('request client settles by the reply code', () => {
     ['500 with an empty message', envelope(500, ''), 'rejected', '系统错误'],
     ['500 with no message', { code: 500 }, 'rejected', '系统错误'],
     ['the text "-1" (not taken as -1)', envelope('-1', '登录失效'), 'rejected', '登录失效'],
-    ['a body without code', { msg: 'x' }, 'rejected', 'x'],
+    ['a record without code', { msg: 'x', data: [] }, 'rejected', '系统错误'],
     ['a JSON body that is no record', [1, 2], 'rejected', '系统错误'],
+    ['a JSON body that is a bare text', '成功', 'rejected', '系统错误'],
+    ['an HTML error page', rawReply('<html><body>Bad Gateway</body></html>', 502), 'rejected', '系统错误'],
+    ['a body cut short', rawReply('{"code":200,"msg":"成功","data":'), 'rejected', '系统错误'],
+    ['an empty body', rawReply(''), 'rejected', '系统错误'],
     ['an HTTP 500 whose body is a 200 envelope', withStatus(500, envelope(200)), 'resolved', envelope(200)],
     ['an HTTP 502 whose body is a 400 envelope', withStatus(502, envelope(400)), 'resolved', envelope(400)],
   ])('%s', async (_, reply, how, value) => {
@@ -97,17 +102,21 @@ describe('request client settles by the reply code', () => {
   })
 
   it.each([
-    ['a network error', networkError()],
     ['an HTML error page', rawReply('<html><body>Bad Gateway</body></html>', 502)],
-    ['a body cut short', rawReply('{"code":200,"msg":"成功","data":')],
     ['an empty body', rawReply('')],
-  ])('%s fails with the transport failure record and the console line', async (_, reply) => {
-    const result = await outcome(reply, { noVerify: true })
+    ['a record without code', { msg: '成功' }],
+  ])('noVerify still fails %s with "系统错误": there is no code to hand back', async (_, reply) => {
+    expect(await outcome(reply, { noVerify: true })).toEqual({ rejected: '系统错误' })
+    expect(console.error).not.toHaveBeenCalled()
+  })
+
+  it('a network error fails with the transport failure record and the console line', async () => {
+    const result = await outcome(networkError('net::ERR_CONNECTION_REFUSED'), { noVerify: true })
     expect(result).toEqual({ rejected: { msg: '请求失败', status: 1 } })
     expect(console.error).toHaveBeenCalledWith(
       expect.stringContaining('请求失败'),
       'apiThing',
-      expect.any(String),
+      'net::ERR_CONNECTION_REFUSED',
     )
   })
 })

@@ -27,6 +27,41 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(count)
   })
 
+  it.each([
+    ['a short page before the count is reached asks on', [[4, 9]], 'more'],
+    ['a full page that reaches the count ends', [[10, 10]], 'noMore'],
+    [
+      'two pages that reach the count end',
+      [
+        [6, 9],
+        [3, 9],
+      ],
+      'noMore',
+    ],
+    ['a missing count ends at the first page', [[10, undefined]], 'noMore'],
+    [
+      'an empty page ends though the count is not reached',
+      [
+        [5, 20],
+        [0, 20],
+      ],
+      'noMore',
+    ],
+    ['an empty first page is no data', [[0, 3]], 'noData'],
+  ] as const)('ending at data.count: %s', async (_, pages, status) => {
+    let from = 0
+    const replies = pages.map(([n, count]) => {
+      const rows = rowsOf(n, from)
+      from += n
+      return { code: 200, msg: '', data: { data: rows, count } } as PageReply<{ id: number }>
+    })
+    const list = usePagedList(async (page) => replies[page - 1]!, { endsAtCount: true })
+    await list.reload()
+    for (let i = 1; i < pages.length; i += 1) await list.next()
+    expect(list.status.value).toBe(status)
+    expect(list.rows.value).toHaveLength(from)
+  })
+
   it('walks a sequence of replies: full page, failure, retry of the same page, last page', async () => {
     const asked: number[] = []
     const replies: Array<() => Promise<PageReply<{ id: number }>>> = [

@@ -54,12 +54,20 @@ describe('http adapter', () => {
     })
   })
 
-  it.each([
-    ['an HTML error page', async () => new Response('<html>502</html>', { status: 502 })],
-    ['a network error', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s is a transport failure', async (_, answer) => {
-    stubFetch(answer)
+  it('a network error is a transport failure', async () => {
+    stubFetch(async () => Promise.reject(new TypeError('Failed to fetch')))
     await expect(webHttp.request({ url: '/x', timeout: 60_000 })).rejects.toBeInstanceOf(HttpTransportError)
+  })
+
+  it.each([
+    ['an HTML error page', '<html>502</html>', 502],
+    ['an empty body', '', 200],
+  ])('%s is a reply with no data, for the request client to judge', async (_, body, status) => {
+    stubFetch(async () => new Response(body, { status }))
+    await expect(webHttp.request({ url: '/x', timeout: 60_000 })).resolves.toEqual({
+      status,
+      data: undefined,
+    })
   })
 
   it('aborts a request still unanswered after its time-out, on the app’s own clock', async () => {

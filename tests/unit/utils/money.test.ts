@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { formatYuan, parseYuanCents, subtractCents, yuanCentsOrZero, yuanText } from '@/utils/money'
+import {
+  formatYuan,
+  parseYuanCents,
+  shortYuan,
+  subtractCents,
+  yuanCentsOrZero,
+  yuanText,
+} from '@/utils/money'
 
 describe('parseYuanCents', () => {
   it.each([
@@ -44,14 +51,17 @@ describe('parseYuanCents', () => {
 
 describe('formatting cents', () => {
   it.each([
-    [0, '0.00', '￥0.00'],
-    [5, '0.05', '￥0.05'],
-    [1234, '12.34', '￥12.34'],
-    [100000, '1000.00', '￥1000.00'],
-    [-250, '-2.50', '-￥2.50'],
-  ])('%i cents read %j and %j', (cents, plain, shown) => {
+    [0, '0.00', '￥0.00', '0'],
+    [5, '0.05', '￥0.05', '0.05'],
+    [500, '5.00', '￥5.00', '5'],
+    [550, '5.50', '￥5.50', '5.5'],
+    [1234, '12.34', '￥12.34', '12.34'],
+    [100000, '1000.00', '￥1000.00', '1000'],
+    [-250, '-2.50', '-￥2.50', '-2.5'],
+  ])('%i cents read %j, %j and, short, %j', (cents, plain, shown, short) => {
     expect(formatYuan(cents)).toBe(plain)
     expect(yuanText(cents)).toBe(shown)
+    expect(shortYuan(cents)).toBe(short)
   })
 })
 

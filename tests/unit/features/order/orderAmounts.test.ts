@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
   couponCents,
+  couponText,
   nextInstalmentBody,
   nextPayment,
   nextPaymentProblem,
+  nextPaymentText,
   paymentLabel,
   planAmounts,
   totalCents,
+  totalText,
 } from '@/features/order/orderAmounts'
 import type { OrderDetails } from '@/api/order'
 
@@ -89,6 +92,42 @@ describe('coupons and the total, in cents', () => {
     const details = order(overrides as Partial<OrderDetails>)
     expect(couponCents(details)).toBe(coupon)
     expect(totalCents(details)).toBe(total)
+  })
+})
+
+describe('the amounts as shown', () => {
+  it.each([
+    [
+      'a full payment of 100 with a coupon of 5',
+      { type: 1, total_amount: 100, coupon_money: 5 },
+      '-￥5',
+      '￥95.00',
+    ],
+    [
+      'a full payment without a coupon',
+      { type: 1, total_amount: '100', coupon_money: 0 },
+      undefined,
+      '￥100.00',
+    ],
+    [
+      'coupons of 0.10 and 0.2',
+      { type: 2, total_amount: '600', son_list: [{ coupon_money: '0.10' }, { coupon_money: 0.2 }] },
+      '-￥0.3',
+      '￥599.70',
+    ],
+    ['a coupon of 12.5', { type: 1, total_amount: '88.8', coupon_money: '12.50' }, '-￥12.5', '￥76.30'],
+  ])('%s: deduction %s, total %s', (_name, overrides, coupon, total) => {
+    const details = order(overrides as Partial<OrderDetails>)
+    expect(couponText(details)).toBe(coupon)
+    expect(totalText(details)).toBe(total)
+  })
+
+  it.each([
+    ['200.00', '￥200.00'],
+    [19.9, '￥19.9'],
+    ['200', '￥200'],
+  ])('the pay bar shows the next payment %j as the order holds it: %s', (due, shown) => {
+    expect(nextPaymentText(order({ two_money: due }))).toBe(shown)
   })
 })
 

@@ -268,8 +268,22 @@ describe('login page: WeChat, Apple and one-click', () => {
     signin.screen?.onButton('weixin', true)
     await flushPromises()
     expect(useAppStore().token).toBe('tok-1')
-    expect(signin.closeOneClick).toHaveBeenCalled()
+    // The carrier screen is left up on this road; leaving the login page takes it down.
+    expect(signin.closeOneClick).not.toHaveBeenCalled()
     expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+  })
+
+  it('WeChat from the carrier screen for an unknown identity opens bind-phone and leaves the screen up', async () => {
+    fake.fake.http.on('apiwxLogin', { code: 400, msg: '请绑定手机号', data: [] })
+    const signin = signInStub()
+    open(signin)
+    await flushPromises()
+    signin.screen?.onButton('weixin', true)
+    await flushPromises()
+    const [url] = ui.navigateTo.mock.calls.at(-1) as unknown as [string]
+    expect(url.startsWith('/pages/login/bindPhone?')).toBe(true)
+    expect(signin.closeOneClick).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('a one-click login trades the carrier result for the number and signs in with it alone', async () => {
@@ -297,18 +311,36 @@ describe('login page: WeChat, Apple and one-click', () => {
     expect(sent()).toEqual([])
   })
 
-  it('a refused one-click login shows its message and takes the carrier screen down', async () => {
-    fake.fake.http.on('apiOneClickLogin', {
-      code: 400,
-      msg: '本机号码校验失败，请使用其他方式登录',
-      data: [],
-    })
+  it.each([
+    [
+      'a refused login shows its message',
+      () => fake.fake.http.on('apiOneClickLogin', { code: 400, msg: '本机号码校验失败', data: [] }),
+      ['本机号码校验失败'],
+      ['apiOneClickLogin'],
+    ],
+    [
+      'a failed login request shows nothing',
+      () => fake.fake.http.on('apiOneClickLogin', networkError()),
+      [],
+      ['apiOneClickLogin'],
+    ],
+    [
+      'a failed number lookup shows nothing and sends nothing',
+      () => vi.spyOn(platform.cloud, 'getPhoneNumber').mockRejectedValue(new Error('no number')),
+      [],
+      [],
+    ],
+  ])('one-click: %s and leaves the carrier screen up', async (_case, arrange, shown, endpoints) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const signin = signInStub({ openOneClick: vi.fn(async () => ({ access_token: 'at', openid: 'oid' })) })
     vi.spyOn(platform.cloud, 'getPhoneNumber').mockResolvedValue({ phoneNumber: '13800000001' })
+    arrange()
     open(signin)
     await flushPromises()
-    expect(toasts()).toEqual(['本机号码校验失败，请使用其他方式登录'])
-    expect(signin.closeOneClick).toHaveBeenCalled()
+    expect(toasts()).toEqual(shown)
+    expect(sent()).toEqual(endpoints)
+    expect(signin.closeOneClick).not.toHaveBeenCalled()
     expect(useAppStore().isLogin).toBe(false)
   })
 })

@@ -98,7 +98,7 @@ describe('the order details', () => {
       '项目进度',
       '商家信息',
       '付款类型：定金支付',
-      '优惠抵扣-￥10.00',
+      '优惠抵扣-￥10',
       '总计￥590.00',
     ]) {
       expect(text().replace(/\s+/g, '')).toContain(part)
