@@ -7,7 +7,7 @@ import { signIn } from './session'
 const HOME = '/#/pages/index/index'
 const skipButton = (page: Page) => page.locator('.adverts')
 const packet = (page: Page) => page.locator('.red-packet')
-const packetButton = (page: Page) => page.locator('.invite__button')
+const packetButton = (page: Page) => page.locator('.red-packet__button')
 const updateCard = (page: Page) => page.locator('.app-update__card')
 
 test.describe('the launch advert', () => {

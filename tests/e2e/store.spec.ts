@@ -33,12 +33,12 @@ test('a cold start shows the banner, the menu and the first category’s product
   await expect(rowsOf(page)).toHaveCount(10)
   const first = rowsOf(page).first()
   await expect(first).toContainText('公益助农好物 第1号')
-  await expect(first.locator('.activity-row__price')).toHaveText('￥60.00')
-  await expect(first.locator('.activity-row__was')).toHaveText('￥100.00')
+  await expect(first.locator('.offer-row__price')).toHaveText('￥60.00')
+  await expect(first.locator('.offer-row__was')).toHaveText('￥100.00')
   await expect(first).toContainText('栖构合作店2')
   // Boxes keep the sizes they were given before the pictures came: 300 units of 750 = 150 px here.
   expect((await store.locator('.activity-plate__banner').boundingBox())?.height).toBeCloseTo(150, 0)
-  expect((await first.locator('.activity-row__image').boundingBox())?.height).toBeCloseTo(90, 0)
+  expect((await first.locator('.offer-row__image').boundingBox())?.height).toBeCloseTo(90, 0)
   // The page itself does not scroll; the list does.
   await expect(page.locator('.qg-page__body--fixed').first()).toBeVisible()
   expect(plateCalls).toEqual([{ id: 1293, latitude: '', longitude: '' }])
@@ -77,8 +77,8 @@ test('switching category reloads from page 1; the current one asks nothing; an e
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
   // Only the activity price where there is no ordinary price, no shop line without a shop, and
   // markup in a name is text.
-  await expect(rowsOf(page).nth(0).locator('.activity-row__was')).toHaveCount(0)
-  await expect(rowsOf(page).nth(1).locator('.activity-row__shop')).toHaveCount(0)
+  await expect(rowsOf(page).nth(0).locator('.offer-row__was')).toHaveCount(0)
+  await expect(rowsOf(page).nth(1).locator('.offer-row__shop')).toHaveCount(0)
   await expect(rowsOf(page).nth(2)).toContainText('<b>不是粗体</b> 的商品名')
 
   await menuItem(page, '即将上线').click()

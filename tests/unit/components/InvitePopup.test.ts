@@ -38,11 +38,11 @@ function screen(): { lines: string[]; button: string } {
   const lines = [...document.body.querySelectorAll('.red-packet__texts p')].map(
     (p) => p.textContent?.trim() ?? '',
   )
-  return { lines, button: document.body.querySelector('.invite__button')?.textContent?.trim() ?? '' }
+  return { lines, button: document.body.querySelector('.red-packet__button')?.textContent?.trim() ?? '' }
 }
 
 async function tapButton(): Promise<void> {
-  ;(document.body.querySelector('.invite__button') as HTMLButtonElement).click()
+  ;(document.body.querySelector('.red-packet__button') as HTMLButtonElement).click()
   await flushPromises()
 }
 

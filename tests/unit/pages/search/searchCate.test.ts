@@ -69,7 +69,7 @@ describe('search by kind', () => {
   it('searches the bar’s text from page 1, an empty text too', async () => {
     await open({ type: '5', keyword: 'ab' })
     await wrapper.get('input').setValue('')
-    await wrapper.get('.search-cate__go').trigger('click')
+    await wrapper.get('.search-field__go').trigger('click')
     await flushPromises()
     expect(bodies().map((b) => [b?.content, b?.page])).toEqual([
       ['ab', 1],

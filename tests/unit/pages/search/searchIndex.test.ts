@@ -26,7 +26,7 @@ async function type(text: string) {
   await input().setValue(text)
 }
 async function pressSearch() {
-  await wrapper.get('.search-bar__go').trigger('click')
+  await wrapper.get('.search-field__go').trigger('click')
   await flushPromises()
 }
 

@@ -1,0 +1,1 @@
+export { default as OfferRow } from './OfferRow.vue'
