@@ -1,3 +1,4 @@
+import { text } from '@/api/read'
 import { friendlyTime } from '@/utils/filters'
 
 // The server writes a notice's time as local date text ("2024-05-20 10:12", seconds optional).
@@ -7,7 +8,8 @@ const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2
  * A notice's time the way the conversation rows show theirs; text that is no date stays as sent,
  * so a notice never loses its time to a format the app does not know.
  */
-export function noticeTime(time: string, now = Date.now()): string {
+export function noticeTime(sent: unknown, now = Date.now()): string {
+  const time = text(sent)
   const parts = DATE_TEXT.exec(time.trim())
   if (!parts) return time
   const [year, month, day, hour = 0, minute = 0, second = 0] = parts.slice(1).map((part) => Number(part ?? 0))
