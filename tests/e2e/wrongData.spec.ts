@@ -113,7 +113,7 @@ for (const { name, value } of badIds) {
       await signIn(page, api, 1)
       const nulls = watchNulls(page)
       await page.goto(`/#/${path}?${key}=${value}`)
-      await expect(onPage(page, path).locator('.page-state[role="alert"]')).toBeVisible()
+      await expect(onPage(page, path).locator('.page-state[data-state="notFound"]')).toBeVisible()
       expect(nulls).toEqual([])
     })
   }
