@@ -195,6 +195,15 @@ test('one-click login: the carrier screen wants its box checked, then signs in w
 }) => {
   await page.goto('/#/pages/login/login')
   const screen = carrierScreen(page)
+  // The service buttons are drawn icons, not letters standing in for them.
+  for (const name of ['手机号登录', '微信登录']) {
+    const service = screen.getByRole('button', { name })
+    await expect(service).toHaveText('')
+    await expect(service.locator('img')).toHaveJSProperty('complete', true)
+    expect(
+      await service.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0)
+  }
   await screen.getByRole('button', { name: '微信登录' }).click()
   await expect(toast(page, '请勾选协议')).toBeVisible()
   await screen.getByRole('button', { name: '本机号码一键登录' }).click()

@@ -68,6 +68,18 @@ test.describe('the invite red packets', () => {
     await api('__popups', { adverts: 0 })
   })
 
+  test('an opened packet keeps its amount and lines clear above the button', async ({ page, api }) => {
+    await signIn(page, api, 1)
+    await page.goto(HOME)
+    await packetButton(page).click()
+    await expect(packet(page)).toContainText('还有2个红包')
+    const [texts, button] = await Promise.all([
+      packet(page).locator('.red-packet__texts').boundingBox(),
+      packetButton(page).boundingBox(),
+    ])
+    expect(button!.y - (texts!.y + texts!.height)).toBeGreaterThanOrEqual(8)
+  })
+
   test('open one by one; a failed opening keeps the packet for the next tap', async ({
     page,
     api,

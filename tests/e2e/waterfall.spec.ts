@@ -89,3 +89,49 @@ test('a stay on a case page leaves the hidden grid as it was: every box in place
     .poll(() => page.evaluate(() => Boolean(document.elementFromPoint(100, 420)?.closest('.case-card'))))
     .toBe(true)
 })
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  test('a card with a long author and a long shop name keeps four characters of each and its like count', async ({
+    page,
+  }) => {
+    const AUTHOR = '长长的作者名字一直写下去'
+    const SHOP = '长长的店铺名字一直写下去'
+    // Every case card of the feed gets both long names.
+    const lengthen = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(lengthen)
+      if (typeof value !== 'object' || value === null) return value
+      const row = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v)]))
+      if ('like_count' in row) {
+        row.user_data = { ...(row.user_data as object), name: AUTHOR }
+        row.business_data = { name: SHOP }
+      }
+      return row
+    }
+    await page.route(/\/dev-api\/(?!__)/, async (route) => {
+      const response = await route.fetch()
+      const reply = (await response.json().catch(() => undefined)) as { data?: unknown } | undefined
+      if (!reply) return route.fulfill({ response })
+      return route.fulfill({ response, json: { ...reply, data: lengthen(reply.data) } })
+    })
+    await page.goto(HOME)
+    const card = home(page).locator('.case-card:not(.case-card--recycled)').first()
+    await expect(card.locator('.case-card__shop')).toBeVisible()
+    const widths = await card.evaluate((el) => {
+      const width = (selector: string) => el.querySelector(selector)?.getBoundingClientRect().width ?? 0
+      const font = parseFloat(getComputedStyle(el.querySelector('.case-card__foot') as Element).fontSize)
+      const cardBox = el.getBoundingClientRect()
+      const like = (el.querySelector('.case-card__like') as Element).getBoundingClientRect()
+      return {
+        author: width('.case-card__author .case-card__ellipsis') / font,
+        shop: width('.case-card__shop .case-card__ellipsis') / font,
+        likeInside: like.width > 0 && like.right <= cardBox.right + 0.5,
+      }
+    })
+    expect(widths.author).toBeGreaterThanOrEqual(4)
+    expect(widths.shop).toBeGreaterThanOrEqual(4)
+    expect(widths.likeInside).toBe(true)
+    await expect(card.locator('.case-card__like')).toHaveText(/\d+/)
+  })
+})

@@ -4,6 +4,8 @@
 // a consent sheet opened from it lies above it.
 import { BRAND } from '@/config/brand'
 import logo from '@/static/logo.svg'
+import phoneIcon from './icons/phone.svg'
+import weixinIcon from './icons/weixin.svg'
 import { element, simBottomSheet, simulatedMark } from '../simSheet'
 
 const CARRIER_LAYER = '1900'
@@ -168,16 +170,20 @@ export function showCarrierScreen(options: CarrierScreenOptions): CarrierScreen 
     agreementLink('《用户协议》', options.agreementUrl),
   )
   const extras = element('div', 'display:flex;gap:40px;margin-top:auto;padding-top:32px')
-  const extra = (provider: 'phone' | 'weixin', label: string, glyph: string) => {
+  const extra = (provider: 'phone' | 'weixin', label: string, icon: string) => {
     const node = button(
-      `${glyph}`,
-      `width:44px;height:44px;border-radius:50%;border:1px solid #ddd;background:#fff;color:${BRAND};font-size:18px`,
+      '',
+      'width:44px;height:44px;padding:0;border:0;border-radius:50%;background:none',
       () => options.onButton(provider, box.checked),
     )
     node.setAttribute('aria-label', label)
+    const picture = element('img', 'display:block;width:100%;height:100%')
+    picture.src = icon
+    picture.alt = ''
+    node.append(picture)
     return node
   }
-  extras.append(extra('phone', '手机号登录', '☏'), extra('weixin', '微信登录', '微'))
+  extras.append(extra('phone', '手机号登录', phoneIcon), extra('weixin', '微信登录', weixinIcon))
 
   screen.append(top, mark, sim.row, hint, main, other, consent, extras)
   document.body.append(screen)

@@ -6,6 +6,7 @@ import { DEMANDS, MERCHANT, MERCHANT_CREDITS } from '@fixtures/demands'
 import { demandControls } from '../../../../dev-api/handlers/demands'
 import { demandShareImage } from '@/features/demand/demandShare'
 import DemandDetails from '@/pages/demand/demandDetails.vue'
+import logo from '@/static/logo.svg'
 import { platform, type ShareOptions } from '@/platform'
 import { networkError } from '@/platform/fake'
 import { useAppStore } from '@/store/modules/app'
@@ -139,6 +140,16 @@ describe('the quotations', () => {
     await open()
     expect(wrapper.findAll('.demand-quotations__merchant')).toHaveLength(2)
     expect(wrapper.find('.demand-quotations__chosen').exists()).toBe(false)
+  })
+  it('a demand nobody quoted on says so, and an owner without an avatar shows the app’s default one', async () => {
+    fake.fake.http.on('apiDemandDetails', {
+      code: 200,
+      msg: '成功',
+      data: { demand_id: 5, title: '老房翻新求报价', user_avatar: '', quotation_business: [] },
+    })
+    await open()
+    expect(wrapper.get('.demand-details__quotations').text()).toContain('暂无商家报价')
+    expect(wrapper.get('.demand-details__avatar').attributes('src')).toBe(logo)
   })
 })
 
