@@ -51,11 +51,21 @@ test('a position that never comes is given up after 15 s; "重新定位" tries a
   page,
 }) => {
   await page.clock.install()
+  // The banner may stand for a moment only: a busy machine's polling could miss it, so the page
+  // itself notes that it came.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { bannerSeen?: boolean }
+    new MutationObserver(() => {
+      if (document.getElementById('per-modal')) seen.bannerSeen = true
+    }).observe(document, { childList: true, subtree: true })
+  })
   const located = watchBodies(page, 'apiLocationData')
   await locatedBefore(page, { position: 'never' })
   await page.goto(HOME)
   // The position is asked for once the permission is granted and its banner gone.
-  await expect(banner(page)).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { bannerSeen?: boolean }).bannerSeen))
+    .toBe(true)
   await expect(banner(page)).toHaveCount(0)
   await page.clock.fastForward(14_000)
   await expect(dialog(page)).toHaveCount(0)

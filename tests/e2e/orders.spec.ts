@@ -182,7 +182,8 @@ test('confirming a paid order completed asks first; a cancel sends nothing, a co
 
   await confirmButton.click()
   // A tap while the question is open asks nothing more.
-  await orderRow(page, 4).getByRole('button', { name: '确认完成' }).click({ force: true })
+  // Sent to the button itself: a forced click at its place could land on the question's own buttons.
+  await orderRow(page, 4).getByRole('button', { name: '确认完成' }).dispatchEvent('click')
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(orderRow(page, 1)).toHaveCount(0)
   expect(affirmed).toEqual([{ order_id: 1 }])
