@@ -4,6 +4,7 @@
 import type { AppConfig } from '@/config'
 import { platform, type HttpMethod, type LocalFile } from '@/platform'
 import { showModal } from '@/runtime'
+import { isRecord } from './read'
 import { failureText } from './reply'
 import type { Envelope, UploadedImage } from './types'
 
@@ -71,10 +72,6 @@ function transportFailure(endpoint: string, error: unknown): TransportFailure {
   const description = error instanceof Error ? error.message : String(error)
   console.error('[utils/request] 请求失败', endpoint, description)
   return { ...TRANSPORT_FAILURE }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function refusalText(reply: Record<string, unknown>): string {
