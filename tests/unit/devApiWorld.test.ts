@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { useDevApiServer } from './devApiServer'
 import { FULL_DISCOUNT_ID } from '@fixtures/discounts'
+import { TWO_CITY_GUIDE_ID } from '@fixtures/guides'
 import { RANKING_ID } from '@fixtures/plates'
 import { FULL_CASE_ID, PRODUCT_ID } from '@fixtures/projects'
 
@@ -25,6 +26,28 @@ describe('one record per shop', () => {
       phone: card.phone,
       image: card.image,
     })
+  })
+})
+
+describe('one record per shop, on a guide', () => {
+  it('names each recommended shop the shop table has as its page does', async () => {
+    const rows = (
+      (await post('apiGuideDetailsList', { guide_id: TWO_CITY_GUIDE_ID, page: 1, city_id: '' })).data as {
+        data: Row[]
+      }
+    ).data
+    let known = 0
+    for (const row of rows) {
+      const shop = await post('apiBusinessDetails', { id: row.business_id })
+      if (shop.code !== 200) continue
+      known += 1
+      expect(shop.data).toMatchObject({
+        name: row.business_name,
+        phone: row.phone,
+        detailed_address: row.detailed_address,
+      })
+    }
+    expect(known).toBeGreaterThanOrEqual(5)
   })
 })
 

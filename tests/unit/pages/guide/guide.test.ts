@@ -179,7 +179,7 @@ describe('calling a merchant from the guide', () => {
     await flushPromises()
     expect(permission).toHaveBeenCalledWith('CALL_PHONE')
     expect(fake.fake.http.callsTo('apiBusinessCallingLog').map((c) => c.data)).toEqual([{ business_id: 1 }])
-    expect(dialled).toEqual(['0755-88880001'])
+    expect(dialled).toEqual(['075588886666'])
     expect(ui.navigateTo).not.toHaveBeenCalled()
   })
 
@@ -198,7 +198,7 @@ describe('calling a merchant from the guide', () => {
     await open()
     await cards()[1]!.get('.guide-merchant__call').trigger('click')
     await flushPromises()
-    expect(dialled).toEqual(['0755-88880002'])
+    expect(dialled).toEqual(['075586660003'])
   })
 
   it('a tap elsewhere on the row opens the shop', async () => {
