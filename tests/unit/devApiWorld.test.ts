@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { useDevApiServer } from './devApiServer'
 import { FULL_DISCOUNT_ID } from '@fixtures/discounts'
 import { TWO_CITY_GUIDE_ID } from '@fixtures/guides'
-import { RANKING_ID } from '@fixtures/plates'
+import { RANKING_ID, SMALL_RANKING_ID } from '@fixtures/plates'
 import { FULL_CASE_ID, PRODUCT_ID } from '@fixtures/projects'
 
 type Row = Record<string, unknown>
@@ -26,6 +26,21 @@ describe('one record per shop', () => {
       phone: card.phone,
       image: card.image,
     })
+  })
+})
+
+describe('one record per shop, on a ranking', () => {
+  it('opens every ranked merchant as a shop of the same name and address', async () => {
+    for (const id of [RANKING_ID, SMALL_RANKING_ID]) {
+      const rows = (
+        (await post('apiPlateDetailedList', { id, page: 1, plate_type_id: 0 })).data as { data: Row[] }
+      ).data
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        const shop = await post('apiBusinessDetails', { id: row.id })
+        expect(shop.data).toMatchObject({ name: row.name, detailed_address: row.detailed_address })
+      }
+    }
   })
 })
 
