@@ -46,8 +46,8 @@ function cityIdOf(body: Record<string, unknown>): number {
   return num(body.city_id, NaN)
 }
 
-/** Distance bands of the estate filter's "附近" menu, in metres. */
-const DISTANCE_BANDS: Record<number, (m: number) => boolean> = {
+/** Distance bands of the "附近" menus (estates and merchants), in metres. */
+export const DISTANCE_BANDS: Record<number, (m: number) => boolean> = {
   1: (m) => m < 500,
   2: (m) => m <= 1000,
   3: (m) => m <= 2000,

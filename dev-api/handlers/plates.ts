@@ -10,6 +10,7 @@ import {
 import { ok, page, refuse } from '../envelope.ts'
 import { num, str, type AppHandlers } from '../registry.ts'
 import { defineSlice } from '../state.ts'
+import { DISTANCE_BANDS } from './home.ts'
 
 /** The server's names for the plate endpoints, shared with the endpoint catalog. */
 export const PLATE_ENDPOINTS = {
@@ -61,6 +62,24 @@ function listed(plate: FixturePlate, rows: FixtureRow[], body: Record<string, un
     .map((r) => r.row)
 }
 
+/**
+ * The home tab's merchant feed (`type` 3) orders and narrows the rows by its filter: `sort` 2 by
+ * reviews, 3 nearest first (1 keeps the plate's order); `region_id` one district; `distance` a band
+ * of the "附近" menu. The plate pages send none of these.
+ */
+function filteredFeed(rows: FixtureRow[], body: Record<string, unknown>): FixtureRow[] {
+  if (num(body.type) !== 3) return rows
+  const region = filterOf(body.region_id)
+  const band = DISTANCE_BANDS[num(body.distance)]
+  const picked = rows
+    .filter((r) => region === undefined || r.regionId === region)
+    .filter((r) => !band || band(num(r.row.distance)))
+  const sort = num(body.sort, 1)
+  if (sort === 2) return picked.sort((a, b) => num(b.row.comment_count) - num(a.row.comment_count))
+  if (sort === 3) return picked.sort((a, b) => num(a.row.distance) - num(b.row.distance))
+  return picked
+}
+
 function pageOf(body: Record<string, unknown>): number | undefined {
   const n = idOf(body.page)
   return n && n >= 1 ? n : undefined
@@ -79,7 +98,7 @@ export const plateHandlers: AppHandlers = {
     if (id === undefined || pageNo === undefined) return refuse('参数错误')
     const plate = plates(state).plates.get(id)
     if (!plate) return page([], pageNo)
-    return page(listed(plate, plates(state).rows.get(id) ?? [], body), pageNo)
+    return page(listed(plate, filteredFeed(plates(state).rows.get(id) ?? [], body), body), pageNo)
   },
   [PLATE_ENDPOINTS.topDetails]: ({ body, state }) => {
     const id = idOf(body.id)

@@ -81,7 +81,7 @@ test('the phone icon asks for the call permission, logs the call and dials; a ta
   const first = cards(page).first()
   await first.getByRole('button', { name: '拨打电话' }).click()
   await expect(page.locator('#per-modal')).toContainText('拨打/管理电话权限说明')
-  await expect.poll(async () => (await sim(page)).dialled).toEqual(['075588880001'])
+  await expect.poll(async () => (await sim(page)).dialled).toEqual(['075588886666'])
   expect(logged).toEqual([{ business_id: 1 }])
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/guide/guide')
 

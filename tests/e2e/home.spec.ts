@@ -333,6 +333,36 @@ test('merchants whose districts fail can be asked for again', async ({ page, fau
   ])
 })
 
+test('the merchant filter’s sort and district change the merchants the feed shows', async ({ page }) => {
+  const feed = watchBodies(page, 'apiPlateDetailedList')
+  const names = () =>
+    home(page)
+      .locator('.merchant-card__name')
+      .evaluateAll((cards) => cards.map((c) => c.textContent?.trim() ?? ''))
+  await page.goto(HOME)
+  await channel(page, '装修公司').click()
+  await expect(home(page).locator('.merchant-card')).toHaveCount(10)
+  const first = await names()
+
+  await home(page).locator('.van-dropdown-menu__item').first().click()
+  await home(page).getByRole('menuitem', { name: '由近到远' }).click()
+  await expect.poll(() => feed.at(-1)).toMatchObject({ sort: 3, page: 1, type: 3 })
+  await expect.poll(names).not.toEqual(first)
+  const nearest = await names()
+  expect(nearest).toHaveLength(10)
+
+  await home(page).locator('.van-dropdown-menu__item').nth(1).click()
+  await home(page).locator('.home-levels__second button', { hasText: '天心区' }).click()
+  await expect(home(page).locator('.van-dropdown-menu__title').nth(1)).toHaveText('天心区')
+  await expect.poll(() => feed.at(-1)).toMatchObject({ sort: 3, region_id: 2, page: 1 })
+  await expect.poll(async () => (await names()).length).toBeLessThan(10)
+  const addresses = await home(page)
+    .locator('.merchant-card')
+    .evaluateAll((cards) => cards.map((c) => c.textContent ?? ''))
+  expect(addresses.length).toBeGreaterThan(0)
+  for (const line of addresses) expect(line).toContain('天心区')
+})
+
 test('the 同城频道 sheet chooses a channel, and an entry of no channel of the row marks none', async ({
   page,
 }) => {

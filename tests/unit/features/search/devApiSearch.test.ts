@@ -43,7 +43,7 @@ describe('search endpoints of the development API server', () => {
   it('pages one kind one level deeper than other lists, and an empty keyword finds everything', async () => {
     const first = await ofKind(3, '栖构')
     const third = await ofKind(3, '栖构', 3)
-    expect([first.data.length, third.data.length, first.count]).toEqual([10, 2, 22])
+    expect([first.data.length, third.data.length, first.count]).toEqual([10, 3, 23])
     expect((await ofKind(1, '')).count).toBeGreaterThan((await ofKind(1, '设计师')).count)
     expect((await ofKind(9, '栖构')).data).toEqual([])
   })
@@ -80,6 +80,29 @@ describe('search endpoints of the development API server', () => {
     expect(await words('apiHomeSearchList', 1)).toBe('地板')
     expect(await words('apiHomeSearchRefresh', 1)).toBe('栖构')
     expect(await words('apiHomeSearchList', 2)).toBe('公益')
+  })
+
+  it('suggests only hot words that find something, on the page each kind opens', async () => {
+    const sets = async (type: number) => {
+      const words: string[] = []
+      for (let n = 0; n < 3; n += 1) {
+        const reply = await post(n ? 'apiHomeSearchRefresh' : 'apiHomeSearchList', { type })
+        words.push(...(reply.data as { data: { name: string }[] }).data.map((w) => w.name))
+      }
+      return [...new Set(words)]
+    }
+    const empty: string[] = []
+    for (const word of await sets(1)) {
+      const sections = await combined(word)
+      if (Object.values(sections).every((s) => s.child_data.length === 0)) empty.push(word)
+    }
+    for (const word of await sets(2)) {
+      const offers = (await post('apiPlateProductSearch', { content: word, page: 1 })).data as {
+        count: number
+      }
+      if (offers.count === 0) empty.push(word)
+    }
+    expect(empty).toEqual([])
   })
 
   it('searches the charity offers by title or shop, each row naming its activity', async () => {

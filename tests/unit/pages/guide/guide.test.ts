@@ -156,7 +156,7 @@ describe('the guide page', () => {
       ok({
         data: [
           { ...buildGuideMerchant(1, '深圳'), phone: '', detailed_address: '', comment_data: 'odd' },
-          buildGuideMerchant(2, '深圳'),
+          buildGuideMerchant(8, '深圳'),
         ],
       }),
     )
@@ -179,7 +179,7 @@ describe('calling a merchant from the guide', () => {
     await flushPromises()
     expect(permission).toHaveBeenCalledWith('CALL_PHONE')
     expect(fake.fake.http.callsTo('apiBusinessCallingLog').map((c) => c.data)).toEqual([{ business_id: 1 }])
-    expect(dialled).toEqual(['0755-88880001'])
+    expect(dialled).toEqual(['075588886666'])
     expect(ui.navigateTo).not.toHaveBeenCalled()
   })
 
@@ -196,9 +196,9 @@ describe('calling a merchant from the guide', () => {
   it('dials even when the call log fails', async () => {
     fake.fake.http.on('apiBusinessCallingLog', networkError())
     await open()
-    await cards()[1]!.get('.guide-merchant__call').trigger('click')
+    await cards()[5]!.get('.guide-merchant__call').trigger('click')
     await flushPromises()
-    expect(dialled).toEqual(['0755-88880002'])
+    expect(dialled).toEqual(['0755-88880006'])
   })
 
   it('a tap elsewhere on the row opens the shop', async () => {
