@@ -347,15 +347,24 @@ test('the merchant filter’s sort and district change the merchants the feed sh
   await home(page).locator('.van-dropdown-menu__item').first().click()
   await home(page).getByRole('menuitem', { name: '由近到远' }).click()
   await expect.poll(() => feed.at(-1)).toMatchObject({ sort: 3, page: 1, type: 3 })
-  await expect.poll(names).not.toEqual(first)
-  const nearest = await names()
-  expect(nearest).toHaveLength(10)
+  // The list empties while the new first page is out: wait for a full page that differs.
+  await expect
+    .poll(async () => {
+      const shown = await names()
+      return shown.length === 10 && shown.join() !== first.join()
+    })
+    .toBe(true)
 
   await home(page).locator('.van-dropdown-menu__item').nth(1).click()
   await home(page).locator('.home-levels__second button', { hasText: '天心区' }).click()
   await expect(home(page).locator('.van-dropdown-menu__title').nth(1)).toHaveText('天心区')
   await expect.poll(() => feed.at(-1)).toMatchObject({ sort: 3, region_id: 2, page: 1 })
-  await expect.poll(async () => (await names()).length).toBeLessThan(10)
+  await expect
+    .poll(async () => {
+      const count = (await names()).length
+      return count > 0 && count < 10
+    })
+    .toBe(true)
   const addresses = await home(page)
     .locator('.merchant-card')
     .evaluateAll((cards) => cards.map((c) => c.textContent ?? ''))
