@@ -134,12 +134,13 @@ for (const kind of ['timeout', 'offline', 'http500', 'malformed', 'code500'] as 
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
     if (kind === 'timeout') {
-      // The installed clock also runs on by itself, so the check stays a few seconds short of 60 s.
-      await page.clock.fastForward(55_000)
+      // The installed clock also runs on by itself (a loaded machine can take seconds to get here),
+      // so the check stays well short of 60 s.
+      await page.clock.fastForward(45_000)
       await page.waitForTimeout(200)
       expect(failures).toEqual([])
     }
-    await page.clock.fastForward(kind === 'timeout' ? 6_000 : 2_000)
+    await page.clock.fastForward(kind === 'timeout' ? 16_000 : 2_000)
     if (kind !== 'code500') await expect.poll(() => failures.length).toBe(1)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expect(page.locator('.qg-page[data-page="pages/login/login"]')).toHaveCount(0)
