@@ -225,8 +225,13 @@ test('a comment and a reply go up at the head of the thread; a refused post keep
   const sheet = page.locator('.comment-sheet')
   await expect(sheet.getByText('26条评论')).toBeVisible()
   const list = sheet.getByTestId('comment-sheet-list')
-  for (let i = 0; i < 3; i += 1) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(sheet.getByText('没有更多了')).toBeVisible()
+  // A scroll that reaches the end while a page is out asks nothing, so scroll until the end is shown.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return sheet.getByText('没有更多了').isVisible()
+    })
+    .toBe(true)
   await expect(sheet.locator('.comment-view__block')).toHaveCount(26)
 })
 
