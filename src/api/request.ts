@@ -5,7 +5,6 @@ import type { AppConfig } from '@/config'
 import { platform, type HttpMethod, type LocalFile } from '@/platform'
 import { showModal } from '@/runtime'
 import { isRecord } from './read'
-import { failureText } from './reply'
 import type { Envelope, UploadedImage } from './types'
 
 export interface RequestOptions {
@@ -178,9 +177,6 @@ export function createRequest(deps: RequestDeps): RequestClient {
     uploadImage,
   })
 }
-
-/** The text to show for a failed call: the refusal text, or the `msg` of its envelope or record. */
-export const failureMessage = failureText
 
 /** Whether a failure is the transport failure record (no reply at all). */
 export function isTransportFailure(error: unknown): error is TransportFailure {

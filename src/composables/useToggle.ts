@@ -1,7 +1,7 @@
 import { readonly, shallowRef, type Ref } from 'vue'
 import { showToast } from '@/runtime'
-import { failureMessage } from '@/api/request'
 import { isOk } from '@/api/reply'
+import { toastFailure } from '@/services/runRequest'
 
 /** The part of a toggle's reply the toggle reads. */
 export interface ToggleReply {
@@ -22,10 +22,6 @@ export interface UseToggleReturn<A extends unknown[]> {
 }
 
 /** A failure the request client has already handled in front of the user (login page, notice). */
-function alreadyShown(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error
-}
-
 /**
  * A like, collect or follow switch. The same body switches on and off, so every tap sends: a second
  * tap before the first reply sends a second toggle, and each reply with code 200 flips the shown state
@@ -48,7 +44,7 @@ export function useToggle<A extends unknown[]>(
       options.onSuccess(...args)
       return true
     } catch (error) {
-      if (!alreadyShown(error)) showToast(failureMessage(error))
+      toastFailure(error)
       return false
     } finally {
       pending.value -= 1

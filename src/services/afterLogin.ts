@@ -4,12 +4,11 @@
 import { registerPushDevice } from '@/services/pushDevice'
 import { loginResultOf, type LoginResult } from '@/api/public'
 import { isRecord } from '@/api/read'
-import { isOk } from '@/api/reply'
+import { failureText, isOk } from '@/api/reply'
 import { getShareSeekApi, getUserInfo, type UserInfo } from '@/api/user'
 import { platform } from '@/platform'
 import { getCurrentPages, getPageBelow, navigateBack, showToast, switchTab, type PageRef } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
-import { failureMessage } from '@/api/request'
 
 export type LoginMethod = 'password' | 'sms' | 'oneClick' | 'weixin' | 'apple'
 
@@ -56,7 +55,7 @@ async function loadUserRecord(): Promise<{ record: UserInfo } | { failure: strin
     if (isOk(reply) && isRecord(reply.data)) return { record: reply.data }
     return { failure: reply.msg || '获取用户信息失败' }
   } catch (error) {
-    return { failure: failureMessage(error, '获取用户信息失败') }
+    return { failure: failureText(error, '获取用户信息失败') }
   }
 }
 

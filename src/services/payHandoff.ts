@@ -4,8 +4,7 @@
 import { createOrderApi } from '@/api/order'
 import { isRecord } from '@/api/read'
 import type { Fields } from '@/api/types'
-import { isOk } from '@/api/reply'
-import { failureMessage } from '@/api/request'
+import { failureText, isOk } from '@/api/reply'
 import { AppPaymentUnavailableError, payByApp } from './appPayment'
 
 export type PayHandoffOutcome =
@@ -28,7 +27,7 @@ export async function payOrder(body: Fields): Promise<PayHandoffOutcome> {
     if (!isOk(reply)) return { kind: 'refused', msg: reply.msg || '支付失败' }
     data = reply.data
   } catch (error) {
-    return { kind: 'failed', msg: failureMessage(error, '系统错误') }
+    return { kind: 'failed', msg: failureText(error, '系统错误') }
   }
   // A reply without its payment fields cannot be paid; the server has to send the order again.
   if (!isRecord(data) || typeof data.prepayid !== 'string' || data.prepayid === '') {

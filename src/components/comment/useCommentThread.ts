@@ -1,12 +1,11 @@
 import { reactive, shallowRef, type Ref } from 'vue'
 import { comment, commentLike, getCommentList, getSonCommentList } from '@/api/comment'
-import { isOk } from '@/api/reply'
+import { failureText, isOk } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { useLoginGate } from '@/composables/useLoginGate'
 import { usePagedList, type ListStatus } from '@/composables/usePagedList'
 import { useToggle } from '@/composables/useToggle'
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { failureMessage } from '@/api/request'
 import { appendNew, commentRowsOf, type CommentItem, type CommentType } from './types'
 
 const PAGE_SIZE = 10
@@ -131,7 +130,7 @@ export function useCommentThread(options: UseCommentThreadOptions): UseCommentTh
       return true
     } catch (error) {
       hideLoading()
-      showToast(failureMessage(error, '发送失败'))
+      showToast(failureText(error, '发送失败'))
       return false
     }
   }
@@ -170,7 +169,7 @@ export function useCommentThread(options: UseCommentThreadOptions): UseCommentTh
       if (!isOk(reply)) return showToast(reply.msg || '加载失败')
       item.son_data = appendNew(item.son_data ?? [], commentRowsOf(reply.data))
     } catch (error) {
-      showToast(failureMessage(error, '加载失败'))
+      showToast(failureText(error, '加载失败'))
     } finally {
       loadingReplies.value.delete(item.id)
     }

@@ -1,9 +1,8 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Envelope, Fields } from '@/api/types'
-import { isOk } from '@/api/reply'
+import { failureText, isOk } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { onUnload, showToast } from '@/runtime'
-import { failureMessage } from '@/api/request'
 import { credentialProblem, type Credentials } from './credentials'
 import { toLoginPage } from './toLoginPage'
 
@@ -50,7 +49,7 @@ export function useCredentialForm(
         showToast(reply.msg || (isOk(reply) ? options.doneText : options.failedText))
         if (isOk(reply)) leaving = toLoginPage()
       } catch (error) {
-        showToast(failureMessage(error))
+        showToast(failureText(error))
       }
     })
   }

@@ -3,7 +3,7 @@ import type { UserData } from '@/api/records'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
 import { go } from '@/services/go'
-import { failureMessage } from '@/api/request'
+import { failureText } from '@/api/reply'
 import type { ProjectInfo } from '@/api/projectRecords'
 
 export function openCase(id: number): void {
@@ -31,5 +31,5 @@ export function openMap(info: ProjectInfo): void {
   }
   platform.location
     .openMap({ latitude, longitude, name: info.name, address: info.address })
-    .catch((error: unknown) => showToast(failureMessage(error, '无法打开地图')))
+    .catch((error: unknown) => showToast(failureText(error, '无法打开地图')))
 }

@@ -3,13 +3,12 @@ import { likeCollect } from '@/api/public'
 import { getDoingsDetailedApi, getShareBillApi, productRelevant, productView } from '@/api/product'
 import type { ProjectItem } from '@/api/records'
 import { useCommentThread, type UseCommentThreadReturn } from '@/components/comment'
-import { isOk } from '@/api/reply'
+import { failureText, isOk } from '@/api/reply'
 import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
 import { useToggle } from '@/composables/useToggle'
 import type { PosterBoard } from '@/components/poster'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import logo from '@/static/logo.svg'
-import { failureMessage } from '@/api/request'
 import {
   activeInfoOf,
   productInfoOf,
@@ -149,7 +148,7 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
     } catch (error) {
       if (mine !== ticket) return
       hideLoading()
-      showToast(failureMessage(error))
+      showToast(failureText(error))
     }
   }
 

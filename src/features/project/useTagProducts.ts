@@ -1,8 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getProjectScenesListApi, getSeparateScenesListApi } from '@/api/project'
-import { isOk } from '@/api/reply'
+import { failureText, isOk } from '@/api/reply'
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { failureMessage } from '@/api/request'
 import type { ScenceCard, SceneTag } from '@/api/projectRecords'
 
 const PAGE_SIZE = 10
@@ -64,7 +63,7 @@ export function useTagProducts(): UseTagProductsReturn {
       if (card) add([card])
       await fetchPage(mine, 1)
     } catch (error) {
-      if (mine === ticket) showToast(failureMessage(error))
+      if (mine === ticket) showToast(failureText(error))
     } finally {
       if (mine === ticket) {
         busy = false
@@ -81,7 +80,7 @@ export function useTagProducts(): UseTagProductsReturn {
     try {
       await fetchPage(mine, page + 1)
     } catch (error) {
-      if (mine === ticket) showToast(failureMessage(error))
+      if (mine === ticket) showToast(failureText(error))
     } finally {
       if (mine === ticket) {
         busy = false

@@ -8,7 +8,8 @@ import {
   withStatus,
   type FakePlatform,
 } from '@/platform/fake'
-import { createRequest, failureMessage, type RequestClient } from '@/api/request'
+import { createRequest, type RequestClient } from '@/api/request'
+import { failureText } from '@/api/reply'
 
 const runtime = vi.hoisted(() => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
@@ -178,7 +179,7 @@ describe('request client body and token', () => {
   })
 })
 
-describe('failureMessage', () => {
+describe('failureText', () => {
   it.each([
     ['服务器繁忙', '服务器繁忙'],
     [{ code: -1, msg: '请先登录', data: [] }, '请先登录'],
@@ -186,7 +187,7 @@ describe('failureMessage', () => {
     [new Error('boom'), '请求失败'],
     ['', '请求失败'],
   ])('%j reads %s', (failure, text) => {
-    expect(failureMessage(failure)).toBe(text)
+    expect(failureText(failure)).toBe(text)
   })
 })
 
