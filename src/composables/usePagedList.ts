@@ -21,6 +21,11 @@ export interface UsePagedListOptions<T> {
    * no rows ends it as well, so a count the rows never reach cannot keep it asking.
    */
   endsAtCount?: boolean
+  /**
+   * Keep the rows shown while a reload's first page is out, replacing them only when it arrives
+   * (a refresh on return that should not blank the list). Default: a reload empties the list at once.
+   */
+  keepRows?: boolean
   /** Called with each page that arrived, after its rows were added. */
   onPage?: (rows: T[], page: number) => void
 }
@@ -100,7 +105,7 @@ export function usePagedList<T>(
   function reload(): Promise<void> {
     ticket += 1
     page.value = 0
-    rows.value = []
+    if (!options.keepRows) rows.value = []
     message.value = ''
     return load(1, ticket)
   }

@@ -118,4 +118,18 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual([{ id: 'new' }])
     expect(list.status.value).toBe('noMore')
   })
+
+  it('a reload that keeps its rows shows the old ones until page 1 arrives, then only the new', async () => {
+    const second = deferred<PageReply<{ id: number }>>()
+    let calls = 0
+    const list = usePagedList(async () => (++calls === 1 ? pageReply(rowsOf(3)) : second.promise), {
+      keepRows: true,
+    })
+    await list.reload()
+    const reloading = list.reload()
+    expect(list.rows.value.map((row) => row.id)).toEqual([0, 1, 2])
+    second.resolve(pageReply(rowsOf(2, 10)))
+    await reloading
+    expect(list.rows.value.map((row) => row.id)).toEqual([10, 11])
+  })
 })

@@ -1,0 +1,1 @@
+export { default as SearchEstateRow } from './SearchEstateRow.vue'

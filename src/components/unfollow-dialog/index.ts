@@ -1,0 +1,1 @@
+export { default as UnfollowDialog } from './UnfollowDialog.vue'
