@@ -35,7 +35,7 @@ test('a cold start shows the banner, the menu and the first category’s product
   await expect(first).toContainText('公益助农好物 第1号')
   await expect(first.locator('.offer-row__price')).toHaveText('￥60.00')
   await expect(first.locator('.offer-row__was')).toHaveText('￥100.00')
-  await expect(first).toContainText('栖构合作店2')
+  await expect(first).toContainText('栖构建材旗舰店')
   // Boxes keep the sizes they were given before the pictures came: 300 units of 750 = 150 px here.
   expect((await store.locator('.activity-plate__banner').boundingBox())?.height).toBeCloseTo(150, 0)
   expect((await first.locator('.offer-row__image').boundingBox())?.height).toBeCloseTo(90, 0)

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { useDevApiServer } from './devApiServer'
 import { FULL_DISCOUNT_ID } from '@fixtures/discounts'
 import { TWO_CITY_GUIDE_ID } from '@fixtures/guides'
-import { RANKING_ID, SMALL_RANKING_ID } from '@fixtures/plates'
+import { BARE_PLATE_ID, PLATE_ID, RANKING_ID, SMALL_RANKING_ID } from '@fixtures/plates'
 import { FULL_CASE_ID, PRODUCT_ID } from '@fixtures/projects'
 
 type Row = Record<string, unknown>
@@ -40,6 +40,47 @@ describe('one record per shop, on a ranking', () => {
         const shop = await post('apiBusinessDetails', { id: row.id })
         expect(shop.data).toMatchObject({ name: row.name, detailed_address: row.detailed_address })
       }
+    }
+  })
+})
+
+describe('every card opens its record', () => {
+  const detailsOf: Record<number, string> = {
+    0: 'apiDiscount',
+    1: 'apiProjectDetails',
+    2: 'apiProductDetails',
+  }
+
+  it('opens each card of the plate pages as a record of the same name, from the shop the card names', async () => {
+    let opened = 0
+    for (const id of [PLATE_ID, BARE_PLATE_ID]) {
+      for (let page = 1; page <= 3; page += 1) {
+        const rows = (
+          (await post('apiPlateDetailedList', { id, page, plate_type_id: 0 })).data as { data: Row[] }
+        ).data
+        for (const row of rows) {
+          const reply = await post(detailsOf[Number(row.type)] ?? 'apiDiscount', { id: row.id })
+          expect(reply.code, `card ${String(row.id)}`).toBe(200)
+          const record = reply.data as Row
+          expect(record.name ?? record.title).toBe(row.name)
+          const shop = row.business_data as Row | undefined
+          if (shop && record.business_data) expect((record.business_data as Row).name).toBe(shop.name)
+          opened += 1
+        }
+      }
+    }
+    expect(opened).toBeGreaterThan(10)
+  })
+
+  it('opens each case of the home feed from the shop its card names', async () => {
+    const rows = (
+      (await post('apiHome', { page: 1, latitude: 28.228, longitude: 112.938 })).data as { data: Row[] }
+    ).data
+    const fromShop = rows.filter((row) => row.business_data)
+    expect(fromShop.length).toBeGreaterThan(0)
+    for (const row of fromShop) {
+      const record = (await post('apiProjectDetails', { id: row.id })).data as Row
+      expect((record.business_data as Row).name).toBe((row.business_data as Row).name)
     }
   })
 })
