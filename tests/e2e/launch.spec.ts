@@ -129,7 +129,12 @@ for (const kind of ['timeout', 'offline', 'http500', 'malformed', 'code500'] as 
     // The client's diagnostic line shows the request ended: no reply, or a reply that is no envelope.
     const line = kind === 'timeout' || kind === 'offline' ? '请求失败' : 'the reply is no envelope'
     const failures: string[] = []
-    page.on('console', (message) => void (message.text().includes(line) && failures.push(message.text())))
+    // Only the registration's own line: fast-forwarding the clock can also time out another request
+    // of the page whose reply is slow on a loaded machine.
+    page.on('console', (message) => {
+      const logged = message.text()
+      if (logged.includes(line) && logged.includes('apiUpdateDevice')) failures.push(logged)
+    })
     await page.clock.install()
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
