@@ -149,7 +149,11 @@ export function useCommentThread(options: UseCommentThreadOptions): UseCommentTh
       const liked = Boolean(entry.like)
       entry.like = liked ? 0 : 1
       entry.star = Math.max(0, (entry.star ?? 0) + (liked ? -1 : 1))
-      showToast({ title: liked ? '取消点赞' : '点赞成功', icon: 'success' })
+      showToast({
+        title: liked ? '取消点赞' : '点赞成功',
+        icon: 'success',
+        position: liked ? 'bottom' : 'middle',
+      })
     },
   })
 

@@ -20,7 +20,6 @@ function describe(failure: unknown): unknown {
 function report(sharing: Promise<ShareReceipt>): void {
   sharing.then(
     (receipt) => {
-      console.info('success:' + JSON.stringify(receipt))
       if (receipt.notice) showToast(receipt.notice)
     },
     (failure: unknown) => console.warn('fail:' + JSON.stringify(describe(failure))),

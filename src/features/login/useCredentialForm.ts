@@ -42,7 +42,7 @@ export function useCredentialForm(
     if (busy.value || leaving) return
     const problem =
       options.precheck?.() ?? credentialProblem({ phone: phone.value, pwd: pwd.value, code: code.value })
-    if (problem) return showToast(problem)
+    if (problem) return showToast({ title: problem, position: 'bottom' })
     void run(async () => {
       try {
         const reply = await send({ phone: phone.value, pwd: pwd.value, code: code.value })

@@ -71,7 +71,11 @@ export function useMyScanner(): UseMyScannerReturn {
       const { result } = await platform.device.scanCode({ onlyFromCamera: true })
       return result
     } catch (error) {
-      console.info('[my] the scan ended without a code', error)
+      // A cancelled scan is no fault: one line, no stack.
+      console.info(
+        '[my] the scan ended without a code:',
+        error instanceof Error ? error.message : String(error),
+      )
       return undefined
     }
   }

@@ -2,7 +2,7 @@ import '../support/vantStyles'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { showActionSheet, showModal } from '@/runtime'
+import { showActionSheet, showModal, showToast } from '@/runtime'
 import SystemSheets from '@/runtime/components/SystemSheets.vue'
 import { dismissSystemSheet } from '@/runtime/systemUi'
 
@@ -25,6 +25,18 @@ function click(selector: string, text?: string): void {
 }
 
 describe('system sheets', () => {
+  it.each([
+    [undefined, 'middle'],
+    ['bottom', 'bottom'],
+    ['top', 'top'],
+  ] as const)('a toast placed %s stands at the %s of the screen', async (position, shown) => {
+    showToast({ title: '用户名不能为空', position })
+    await nextTick()
+    const toast = [...document.querySelectorAll('.van-toast')].pop()
+    expect(toast?.textContent).toContain('用户名不能为空')
+    expect(toast?.classList.contains(`van-toast--${shown}`)).toBe(true)
+  })
+
   it('a modal resolves with the choice, and a second one waits its turn instead of replacing the first', async () => {
     await sheets()
     const first = showModal({ title: '提示', content: '确定删除吗？' })

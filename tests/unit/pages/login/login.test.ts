@@ -73,15 +73,17 @@ afterEach(() => {
 })
 
 describe('login page: password and code login', () => {
-  it.each<[string, boolean, Record<string, string>, string]>([
+  // The agreement toast stands in the middle of the screen, the field toasts at the bottom.
+  const atBottom = (title: string) => ({ title, position: 'bottom' })
+  it.each<[string, boolean, Record<string, string>, unknown]>([
     [
       'the agreement box unchecked',
       false,
       { '用户名/电话': '13800000001', 密码: 'qg123456' },
       '请先点击确认用户协议',
     ],
-    ['an empty account in password mode', true, { 密码: 'qg123456' }, '用户名不能为空'],
-    ['an empty password', true, { '用户名/电话': '13800000001' }, '密码不能为空'],
+    ['an empty account in password mode', true, { 密码: 'qg123456' }, atBottom('用户名不能为空')],
+    ['an empty password', true, { '用户名/电话': '13800000001' }, atBottom('密码不能为空')],
   ])('%s shows its message and sends nothing', async (_case, agreed, values, text) => {
     open()
     await fill(values)
@@ -98,7 +100,7 @@ describe('login page: password and code login', () => {
     await tapLogin()
     await fill({ '用户名/电话': '13800000001' })
     await tapLogin()
-    expect(toasts()).toEqual(['用户名不能为空', '验证码不能为空'])
+    expect(toasts()).toEqual([atBottom('用户名不能为空'), atBottom('验证码不能为空')])
     expect(sent()).toEqual([])
   })
 

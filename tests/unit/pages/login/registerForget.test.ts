@@ -69,7 +69,7 @@ describe('registration page', () => {
     open(Register, 'pages/login/register')
     await wrapper.get('[role="checkbox"]').trigger('click')
     await submit()
-    expect(toasts()).toEqual(['请先同意《协议》'])
+    expect(toasts()).toEqual([{ title: '请先同意《协议》', position: 'bottom' }])
     expect(fake.fake.http.calls).toEqual([])
   })
 
