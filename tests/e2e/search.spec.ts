@@ -287,6 +287,8 @@ test('the activity-product search starts from the 公益 tab and keeps its own h
   await page.goto('/')
   await onPage(page, 'pages/store/store').getByRole('button', { name: '搜索你感兴趣的加速公益活动' }).click()
   await expect(page).toHaveURL(/searchIndex\?type=2$/)
+  // Opened by a page move, not a fresh document: the input still takes the focus (the keyboard).
+  await expect(entry(page).getByPlaceholder('请输入搜索内容')).toBeFocused()
   await expect(entry(page).getByRole('region', { name: '热门搜索' })).toContainText('公益')
   await expect(entry(page).getByRole('region', { name: '指南' })).toHaveCount(0)
   const input = entry(page).getByPlaceholder('请输入搜索内容')
