@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/runtime'
 import { useAppStore } from '@/store/modules/app'
 import { CAN_IS_OK } from '@/store/cacheKeys'
 import { useBusy } from '@/composables/useBusy'
+import { useLoginGate } from '@/composables/useLoginGate'
 
 export const CANCEL_ACCOUNT_COLLECTION = 'cancelAccount'
 
@@ -35,8 +36,11 @@ export function useAccountCancellation(): UseAccountCancellationReturn {
   const store = useAppStore()
   const isOK = shallowRef(platform.storage.getItem(CAN_IS_OK) === true)
   const { busy, run } = useBusy()
+  const { requireLogin } = useLoginGate({ store })
 
   async function record(): Promise<boolean> {
+    // Opened from a link while signed out: the request names an account, so the login comes first.
+    if (!requireLogin()) return false
     const document = cancellationDocument(store.userInfo)
     if (!document) {
       showToast('未能读取账号信息，请重新登录后再试')

@@ -83,6 +83,16 @@ describe('logging out', () => {
 })
 
 describe('the cancellation request', () => {
+  it('signed out, it opens the login page and sends nothing', async () => {
+    const store = useAppStore()
+    store.toLogin = vi.fn()
+    const addDocument = vi.fn()
+    fake.cloud.addDocument = addDocument
+    expect(await useAccountCancellation().submit()).toBe(false)
+    expect(store.toLogin).toHaveBeenCalledOnce()
+    expect(addDocument).not.toHaveBeenCalled()
+  })
+
   it.each([
     [
       { member_id: 100001, name: '业主小王' },
@@ -97,6 +107,7 @@ describe('the cancellation request', () => {
 
   it('is recorded once however often it is tapped, then marked; a failure is told and leaves no mark', async () => {
     const store = useAppStore()
+    store.LOGIN({ token: 't' })
     store.UPDATE_USERINFO({ member_id: 7, name: 'n' })
     const added: unknown[] = []
     fake.cloud.addDocument = vi
