@@ -20,6 +20,7 @@ import { projectHandlers } from './projects.ts'
 import { relationHandlers } from './relations.ts'
 import { searchHandlers } from './search.ts'
 import { sessionControls, sessionHandlers } from './session.ts'
+import { settingsHandlers } from './settings.ts'
 import { uploadControls, uploadHandlers } from './uploads.ts'
 
 export const handlers = mergeHandlers({
@@ -40,6 +41,7 @@ export const handlers = mergeHandlers({
   relationHandlers,
   searchHandlers,
   sessionHandlers,
+  settingsHandlers,
   uploadHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
   accountControls,

@@ -61,6 +61,31 @@ export function shareSeekOf(value: unknown): ShareSeekData {
   return typeof superior === 'string' || typeof superior === 'number' ? { superior } : {}
 }
 
+/** The user's invitation code (`apiMyCode`). */
+export interface MyCodeInfo {
+  /** Address of the QR-code picture. */
+  qr_code: string
+  /** The user's personal link, copied as it is. */
+  url: string
+  /** The user's public number, put into the shared invitation link. */
+  user_id: string
+  avatar: string
+  name: string
+}
+
+/** The code record; none without a picture or a user number, since the page can do nothing then. */
+export function myCodeOf(value: unknown): MyCodeInfo | undefined {
+  const data = record(value)
+  const code: MyCodeInfo = {
+    qr_code: text(data.qr_code).trim(),
+    url: text(data.url).trim(),
+    user_id: text(data.user_id).trim(),
+    avatar: text(data.avatar),
+    name: text(data.name),
+  }
+  return code.qr_code !== '' && code.user_id !== '' ? code : undefined
+}
+
 export const userEndpoints = {
   /** WeChat session data for a login code; no caller. */
   attrNewWxLoginApi: endpoint('apiAttrNewWxLogin'),
@@ -81,7 +106,7 @@ export const userEndpoints = {
   /** Scan count; no caller. */
   getMpScanNum: endpoint('apiScanNum'),
   /** The user's invitation QR code and card. */
-  getMyCode: endpoint('apiMyCode'),
+  getMyCode: endpoint<Fields, MyCodeInfo | undefined>('apiMyCode', { read: myCodeOf }),
   /** The user's own demands by status, paged. */
   getMyDemandListApi: endpoint<PagedBody, PageData<Loose>>('apiMyDemandList'),
   /** The user's discussions, paged. */

@@ -23,6 +23,12 @@ export const operator = {
   email: 'privacy@qigou.example',
   supervisionEmail: 'jiandu@qigou.example',
   address: '广东省深圳市南山区栖构大厦',
+  /** The service WeChat id the contact page shows and copies. */
+  serviceWechat: 'qigou-kefu',
+  /** The settings footer: the website filing number, the filing register's web site, the rights line. */
+  filingNumber: '粤ICP备00000000号-1',
+  filingRegisterUrl: 'https://filing-register.example/',
+  rightsLine: '© 2027 栖构网络科技有限公司 版权所有',
   /** Where the agreements are signed; disputes go to arbitration or court there. */
   signingPlace: '广东省深圳市南山区',
   /** Outside SDK providers by their role in the app. */

@@ -5,4 +5,8 @@ import { operator } from '@/config/operator'
 export const shareSettings = {
   miniProgramId: 'qigou-mini-program',
   websiteUrl: operator.website,
+  /** The invitation to the app: its web copy opens at this host + `/app/#/?uid=` + the inviter. */
+  inviteHost: operator.website,
+  /** The picture of an invitation card. */
+  inviteLogoUrl: `${operator.website}/static/logo.png`,
 } as const

@@ -1,0 +1,1 @@
+export { default as CodeCard } from './CodeCard.vue'
