@@ -73,11 +73,15 @@ test.describe('the invite red packets', () => {
     await page.goto(HOME)
     await packetButton(page).click()
     await expect(packet(page)).toContainText('还有2个红包')
-    const [texts, button] = await Promise.all([
-      packet(page).locator('.red-packet__texts').boundingBox(),
-      packetButton(page).boundingBox(),
-    ])
-    expect(button!.y - (texts!.y + texts!.height)).toBeGreaterThanOrEqual(8)
+    // Measured once the opened packet has settled (its picture and texts swap in as it opens).
+    const gap = async () => {
+      const [texts, button] = await Promise.all([
+        packet(page).locator('.red-packet__texts').boundingBox(),
+        packetButton(page).boundingBox(),
+      ])
+      return button!.y - (texts!.y + texts!.height)
+    }
+    await expect.poll(gap).toBeGreaterThanOrEqual(8)
   })
 
   test('open one by one; a failed opening keeps the packet for the next tap', async ({

@@ -148,7 +148,15 @@ test.describe('the page table', () => {
         await expect(page).toHaveTitle(row.title?.trim() || '栖构')
       }
       if (!row.tab) {
-        await page.goBack()
+        // A page that opens a notice over itself at load takes one back to close it first.
+        for (
+          let tries = 0;
+          tries < 3 && (await topPage(page).getAttribute('data-page')) === row.path;
+          tries += 1
+        ) {
+          await page.goBack()
+          await page.waitForTimeout(100)
+        }
         await expect(topPage(page), row.path).not.toHaveAttribute('data-page', row.path)
       }
     }
