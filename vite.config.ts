@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { devApiPlugin } from './dev-api/plugin.ts'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
@@ -39,6 +40,28 @@ function bundledIconFontOnly(): Plugin {
   }
 }
 
+/** The Vant controls that open over a page, and the runtime module with each one's layered form. */
+const LAYERED: Record<string, string> = {
+  VanPopup: 'popup',
+  VanActionSheet: 'action-sheet',
+  VanShareSheet: 'share-sheet',
+  VanDialog: 'dialog',
+}
+
+function layeredVant(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const file = LAYERED[name]
+      if (!file) return undefined
+      const control = vant.resolve(name)
+      const sideEffects = control && typeof control === 'object' ? control.sideEffects : undefined
+      return { name: `Layered${name.slice(3)}`, from: `@/runtime/layered/${file}`, sideEffects }
+    },
+  }
+}
+
 export default defineConfig({
   resolve: {
     alias: {
@@ -50,7 +73,8 @@ export default defineConfig({
     // Single-file components.
     vue(),
     // Vant controls and their styles are imported where a template uses them, nowhere else.
-    Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+    // Pop-ups, sheets and dialogs resolve to the runtime's layered forms, so back closes them first.
+    Components({ dts: false, resolvers: [layeredVant(), VantResolver()], dirs: [] }),
     bundledIconFontOnly(),
     // The development API server under /dev-api in `vite` and `vite preview`.
     devApiPlugin(),

@@ -2,8 +2,10 @@
 // The browser history holds one entry for the app while a tab page shows alone, and a second "guard"
 // entry above it while pages are stacked: the browser's back leaves the guard, and the runtime turns
 // that into a back move (the page may refuse it), then sets the guard again if pages remain stacked.
-// On a tab page alone there is no guard, so back leaves the app, as a quit page should. The address's
+// On a tab page alone there is no guard, so back leaves the app, as a quit page should, unless a
+// layer (a sheet, pop-up or dialog) is open on it: back closes that first. The address's
 // search part (launch arguments) is never touched.
+import { hasLayerOver, setLayerListener } from './layers'
 import { dismissSystemSheet } from './systemUi'
 import { inTurn, navigateTo, rowOf, setMoveListener, stack, switchTab, topPage, userBack } from './navigator'
 import { resolveUrl } from './url'
@@ -48,10 +50,13 @@ function popGuard(): Promise<void> {
   })
 }
 
-/** Whether the browser's back belongs to the app: pages are stacked, or the only page is no tab page. */
+/**
+ * Whether the browser's back belongs to the app: pages are stacked, the only page is no tab page, or
+ * something is open over it that back closes first.
+ */
 function backStaysInApp(): boolean {
   const top = topPage()
-  return stack.length > 1 || (top !== undefined && !top.isTab)
+  return stack.length > 1 || (top !== undefined && !top.isTab) || hasLayerOver(top)
 }
 
 /** Brings the history entries in line with the stack: a guard exactly while back stays in the app. */
@@ -107,9 +112,11 @@ export function installHistory(): () => void {
   const listener = (event: PopStateEvent): void => void onPopState(event).catch(report)
   window.addEventListener('popstate', listener)
   setMoveListener(sync)
+  setLayerListener(() => void inTurn(sync).catch(report))
   return () => {
     window.removeEventListener('popstate', listener)
     setMoveListener(() => undefined)
+    setLayerListener(() => undefined)
   }
 }
 

@@ -42,6 +42,7 @@ export {
 } from './systemUi'
 export { emit, off, on, type AppEventListener, type AppEventName, type AppEvents } from './events'
 export { usePageEvent } from './usePageEvent'
+export { useLayer } from './layers'
 export { globalData, type GlobalData } from './globalData'
 export { removeTabBarBadge, setMidButtonHandler, setTabBarBadge } from './tabBar'
 export { rpx } from './rpx'

@@ -3,6 +3,7 @@
 // page hooks in one order: opening runs the old top's hide, then the new page's load and show; going
 // back runs the closed pages' unload, top first, then the show of the page that is uncovered.
 import { shallowReactive, type Component } from 'vue'
+import { closeTopLayer } from './layers'
 import { PageEntry, type BackPressEvent } from './page'
 import type { PageLoader, PageMethods, PageRef, PageRow } from './types'
 import { showToast } from './systemUi'
@@ -209,6 +210,7 @@ export function userBack(from: BackPressEvent['from']): Promise<boolean> {
   return enqueue(async () => {
     const top = topPage()
     if (!top) return false
+    if (closeTopLayer(top)) return false
     if (top.run('backPress', { from }).some((answer) => answer === true)) return false
     if (stack.length < 2 && top.isTab) return false
     await back(1)

@@ -367,3 +367,38 @@ test('details that never answer give up after the time-out and can be asked agai
   await failed.getByRole('button', { name: '重新加载' }).click()
   await expect(casePage(page).getByText(FULL_CASE_NAME)).toBeVisible()
 })
+
+test('on the case page back closes the share sheet, the poster and the panel in turn, top first, then leaves', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, 1)
+  await page.goto(HOME)
+  await page.goto(CASE(1))
+  await expect(casePage(page).getByText(FULL_CASE_NAME)).toBeVisible()
+  await expect(page.locator('.skeletons')).toHaveCount(0)
+
+  await casePage(page).getByTestId('share-case').click()
+  await expect(page.locator('.share-popup')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.share-popup')).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/project/projectDetails')
+
+  await swipeTo(page, 3)
+  await scenes(page).nth(2).getByRole('button', { name: '活动：整体橱柜' }).click()
+  await page.getByTestId('tag-products').locator('.tag-products__card').first().click()
+  const panel = page.getByTestId('product-panel')
+  await expect(panel).toBeVisible()
+  await panel.getByTestId('poster-button').click()
+  const poster = page.getByTestId('case-poster')
+  await expect(poster).toBeVisible()
+
+  await page.goBack()
+  await expect(poster).toBeHidden()
+  await expect(panel).toBeVisible()
+  await page.goBack()
+  await expect(panel).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/project/projectDetails')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+})
