@@ -21,6 +21,7 @@ import { relationHandlers } from './relations.ts'
 import { searchHandlers } from './search.ts'
 import { sessionControls, sessionHandlers } from './session.ts'
 import { uploadControls, uploadHandlers } from './uploads.ts'
+import { cardInfoHandlers, walletControls, walletHandlers } from './wallet.ts'
 
 export const handlers = mergeHandlers({
   accountHandlers,
@@ -41,6 +42,9 @@ export const handlers = mergeHandlers({
   searchHandlers,
   sessionHandlers,
   uploadHandlers,
+  walletHandlers,
+  // The outside bank-card information service, stood in for on the same origin.
+  cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
   accountControls,
   controlHandlers,
@@ -53,4 +57,5 @@ export const handlers = mergeHandlers({
   popupControls,
   sessionControls,
   uploadControls,
+  walletControls,
 })
