@@ -340,7 +340,8 @@ for (const width of [320, 768]) {
       await page.goBack()
 
       await page.goto('/#/pages/my/wallet/record')
-      await expect(recordPage(page).getByTestId('record-row')).toHaveCount(10)
+      // The footer may have brought the second page in already.
+      await expect(recordPage(page).getByTestId('record-row').nth(9)).toBeVisible()
       await expect.poll(() => overflowing(page, 'pages/my/wallet/record')).toEqual([])
 
       await page.goto('/#/pages/my/wallet/bank')
