@@ -1,6 +1,6 @@
 import type { Envelope } from './envelope.ts'
 import type { DevState } from './state.ts'
-import type { AppWire, ControlWire } from './wires.ts'
+import type { AppWire, ControlWire, OutsideWire } from './wires.ts'
 
 export interface UploadedFile {
   field: string
@@ -29,6 +29,9 @@ export type AppHandlers = { readonly [W in AppWire]?: Handler }
 /** Handlers of the test controls, kept apart so that an app table never answers a `__name`. */
 export type ControlHandlers = Readonly<Record<ControlWire, Handler>>
 
+/** Stand-ins for outside services the app reaches by GET, by their path. */
+export type OutsideHandlers = { readonly [W in OutsideWire]?: Handler }
+
 /** Every handler the server answers with, by the name posted. */
 export type HandlerTable = Readonly<Record<string, Handler>>
 
@@ -36,7 +39,9 @@ export type HandlerTable = Readonly<Record<string, Handler>>
  * One table out of the named domain tables. A name answered by two tables throws at start: with a
  * plain spread the later table would win without a word, and the other handler would never run.
  */
-export function mergeHandlers(tables: Readonly<Record<string, AppHandlers | ControlHandlers>>): HandlerTable {
+export function mergeHandlers(
+  tables: Readonly<Record<string, AppHandlers | ControlHandlers | OutsideHandlers>>,
+): HandlerTable {
   const merged: Record<string, Handler> = {}
   const owner = new Map<string, string>()
   for (const [domain, table] of Object.entries(tables)) {

@@ -190,5 +190,13 @@ export const appWires = [
 
 export type AppWire = (typeof appWires)[number]
 
+/**
+ * Paths of outside services the app calls by GET, outside the request client, that this server
+ * stands in for on the same origin (the bank-card information service).
+ */
+export const outsideWires = ['validateAndCacheCardInfo.json'] as const
+
+export type OutsideWire = (typeof outsideWires)[number]
+
 /** A test control: an endpoint of this server only, for browser tests and the `sim` adapters. */
 export type ControlWire = `__${string}`

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   /** Which platform implementation to use: `web` (a real browser) or `sim` (development stand-in). */
   readonly VITE_PLATFORM?: 'web' | 'sim'
+  /** Address of the bank-card information service; unset: the API base. */
+  readonly VITE_CARD_INFO_BASE?: string
 }
 
 declare module '*.vue' {

@@ -22,6 +22,7 @@ import { searchHandlers } from './search.ts'
 import { sessionControls, sessionHandlers } from './session.ts'
 import { settingsHandlers } from './settings.ts'
 import { uploadControls, uploadHandlers } from './uploads.ts'
+import { cardInfoHandlers, walletControls, walletHandlers } from './wallet.ts'
 
 export const handlers = mergeHandlers({
   accountHandlers,
@@ -43,6 +44,9 @@ export const handlers = mergeHandlers({
   sessionHandlers,
   settingsHandlers,
   uploadHandlers,
+  walletHandlers,
+  // The outside bank-card information service, stood in for on the same origin.
+  cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
   accountControls,
   controlHandlers,
@@ -55,4 +59,5 @@ export const handlers = mergeHandlers({
   popupControls,
   sessionControls,
   uploadControls,
+  walletControls,
 })

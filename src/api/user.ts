@@ -1,9 +1,17 @@
 // The user: profile, wallet, recharge, follows, works, referral bindings, codes.
 import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
-import { id, num, record, text } from './read'
+import { id, num, pageOf, record, text } from './read'
 import type { ProjectItem, TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
+import {
+  accountRecordOf,
+  walletAccountOf,
+  type AccountRecord,
+  type BindingAccountBody,
+  type WalletAccount,
+  type WithdrawalBody,
+} from './walletRecords'
 
 /** A public user number (`member_id`); some replies write it as text. */
 export type MemberId = number | string
@@ -92,9 +100,11 @@ export const userEndpoints = {
   /** Save the user's name and avatar. */
   editUserInfoApi: endpoint('apiUserInfoEdit'),
   /** Wallet balance and bound bank cards. */
-  getAccountDetailedApi: endpoint('apiAccountDetailed'),
+  getAccountDetailedApi: endpoint<Fields, WalletAccount>('apiAccountDetailed', { read: walletAccountOf }),
   /** Wallet records, paged. */
-  getAccountDetailedListApi: endpoint<PagedBody, PageData<Loose>>('apiAccountDetailedList'),
+  getAccountDetailedListApi: endpoint<PagedBody, PageData<AccountRecord>>('apiAccountDetailedList', {
+    read: pageOf(accountRecordOf),
+  }),
   /** The merchant's promotion QR code. */
   getBusinessCodeApi: endpoint('apiBusinessCode'),
   /** The merchant's stores. */
@@ -136,7 +146,7 @@ export const userEndpoints = {
   /** The signed-in user's cases, paged. */
   getUserWorks: endpoint<PagedBody, PageData<ProjectItem>>('apiUserWorks'),
   /** Bind a bank card for withdrawals. */
-  setBindingAccountApi: endpoint('apiBindingAccount'),
+  setBindingAccountApi: endpoint<BindingAccountBody, unknown>('apiBindingAccount'),
   /** Bind the user to the sharer of a demand. */
   setDemandShareApi: endpoint<ShareBindingBody, unknown>('apiDemandShareBinding'),
   /** Follow (`content` 1) or unfollow (2) from the follow lists. */
@@ -150,7 +160,7 @@ export const userEndpoints = {
   /** Record the scan of an activity poster; posted with no body, so without the token. */
   setShareBillScanCodeApi: bodiless<unknown>('apiShareBillScanCode'),
   /** Withdraw wallet money to a bound bank card. */
-  setWithdrawalApi: endpoint('apiWithdrawal'),
+  setWithdrawalApi: endpoint<WithdrawalBody, unknown>('apiWithdrawal'),
 } satisfies EndpointTable
 
 export const userApi = bindEndpoints(userEndpoints, () => request)

@@ -34,3 +34,10 @@ export function createConfig(): AppConfig {
 }
 
 export const config = createConfig()
+
+/**
+ * Address of the outside bank-card information service (no trailing slash), which the bank-card page
+ * asks for a card's bank; the service must allow cross-origin GET requests from the app. Unset means
+ * the API base, where the development server stands in for it.
+ */
+export const cardInfoBase: string = (import.meta.env.VITE_CARD_INFO_BASE ?? apiBase()).replace(/\/+$/, '')
