@@ -32,6 +32,20 @@ async function scrollToEnd(page: Page, path: string): Promise<void> {
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** A finger pulling the page down from near its top. */
+async function pullDown(page: Page, path: string): Promise<void> {
+  const box = await screen(page, path).locator('.qg-page__body').boundingBox()
+  if (!box) throw new Error(`${path} is not on screen`)
+  const x = box.x + box.width / 2
+  const client = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 120)
+  for (let y = 140; y <= 340; y += 20) await touch('touchMove', box.y + y)
+  await touch('touchEnd', box.y + 340)
+  await client.detach()
+}
+
 /** Nothing on the shown page sticks out of the window or out of its box. */
 async function expectFits(page: Page): Promise<void> {
   // A page that has just been opened slides in first.
@@ -208,8 +222,69 @@ test('comments received: masked names and no time; a product opens its page; an 
   await expect(workRows(page, NEW_COMMENT).first()).toContainText('用户a**c评论了你的作品')
   await expect(workRows(page, NEW_COMMENT).nth(1)).toContainText('用户等2人评论了你的作品')
   await expect(workRows(page, NEW_COMMENT).locator('.work-row__time')).toHaveCount(0)
+  await page.clock.resume()
+
+  // The page's own pull-down reloads the list from page 1 and ends.
+  const asked = watchBodies(page, 'apiMessagesCommentList')
+  await pullDown(page, NEW_COMMENT)
+  await expect.poll(() => asked).toEqual([{ page: 1, type: 1 }])
+  await expect(screen(page, NEW_COMMENT).locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  await expect(workRows(page, NEW_COMMENT)).toHaveCount(3)
+
   await tabOf(page, NEW_COMMENT, '产品').click()
   await expect(screen(page, NEW_COMMENT).getByText('暂无评论')).toBeVisible()
+})
+
+test('likes received: the list’s own pull-down starts the chosen tab again from page 1', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, 1)
+  await open(page, NEW_STAR)
+  await tabOf(page, NEW_STAR, '产品').click()
+  await expect(workRows(page, NEW_STAR)).toHaveCount(4)
+  const asked = watchBodies(page, 'apiLikeList')
+  await pullDown(page, NEW_STAR)
+  await expect.poll(() => asked).toEqual([{ page: 1, type: 5 }])
+  await expect(workRows(page, NEW_STAR)).toHaveCount(4)
+})
+
+test('a list reply whose data is no page is a failure to retry, not an empty list', async ({ page, api }) => {
+  await signIn(page, api, 1)
+  let odd = true
+  await page.route(/\/dev-api\/apiSystemList$/, (route) => {
+    if (!odd) return route.fallback()
+    odd = false
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, msg: '', data: '没有' }),
+    })
+  })
+  await open(page, SYSTEM)
+  const retry = screen(page, SYSTEM).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(screen(page, SYSTEM).locator('.system-card')).toHaveCount(10)
+})
+
+test('every counter and fixed row of the message tab opens its list', async ({ page, api }) => {
+  await signIn(page, api, 1)
+  await page.goto('/')
+  await page.getByTestId('tab-bar').getByRole('tab', { name: '消息' }).click()
+  const tab = screen(page, 'pages/message/messaget')
+  for (const [label, path, shown] of [
+    ['获赞', NEW_STAR, '.work-row'],
+    ['新增关注', NEW_FOLLOW, '.follow-row'],
+    ['评论', NEW_COMMENT, '.work-row'],
+    ['栖构通知', SYSTEM, '.system-card'],
+    ['栖构支付', MONEY, '.chat-item'],
+  ] as const) {
+    await tab.getByRole('button', { name: label }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', path)
+    await expect(screen(page, path).locator(shown).first()).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/message/messaget')
+  }
 })
 
 test('system notices: whole contents on cards that lead nowhere, a second page on scrolling; nothing for a user without any', async ({
