@@ -11,7 +11,7 @@ import { guideHandlers } from './guides.ts'
 import { homeHandlers } from './home.ts'
 import { imHandlers } from './im.ts'
 import { merchantControls, merchantHandlers } from './merchants.ts'
-import { messageControls, messageHandlers } from './messages.ts'
+import { messageControls, messageHandlers, noticeListHandlers } from './messages.ts'
 import { myControls, myHandlers } from './my.ts'
 import { orderControls, orderHandlers } from './orders.ts'
 import { plateHandlers } from './plates.ts'
@@ -34,6 +34,7 @@ export const handlers = mergeHandlers({
   homeHandlers,
   merchantHandlers,
   messageHandlers,
+  noticeListHandlers,
   myHandlers,
   orderHandlers,
   plateHandlers,
