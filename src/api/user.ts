@@ -1,7 +1,8 @@
 // The user: profile, wallet, recharge, follows, works, referral bindings, codes.
 import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
-import { id, num, record, text } from './read'
+import { myDemandItemOf, type MyDemandItem, type MyDemandListBody } from './demand'
+import { id, num, pageOf, record, text } from './read'
 import type { ProjectItem, TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 
@@ -83,7 +84,9 @@ export const userEndpoints = {
   /** The user's invitation QR code and card. */
   getMyCode: endpoint('apiMyCode'),
   /** The user's own demands by status, paged. */
-  getMyDemandListApi: endpoint<PagedBody, PageData<Loose>>('apiMyDemandList'),
+  getMyDemandListApi: endpoint<MyDemandListBody, PageData<MyDemandItem>>('apiMyDemandList', {
+    read: pageOf(myDemandItemOf),
+  }),
   /** The user's discussions, paged. */
   getMyDiscussListApi: endpoint<PagedBody, PageData<TalkItem>>('apiMyDiscussList'),
   /** Recharge packages and the remaining quotation count. */
