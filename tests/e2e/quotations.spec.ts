@@ -2,9 +2,8 @@
 // requests that came with quotations (in his list and on a quotation's page), and chats with a
 // quoting merchant; the merchant follows his applications and gets the owner's number only once the
 // owner agreed.
-import type { Browser, BrowserContext } from '@playwright/test'
 import { test, expect, watchBodies, type Page } from './fixtures'
-import { signIn } from './session'
+import { secondUser, signIn } from './session'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
 const onPage = (page: Page, path: string) => page.locator(`.qg-page[data-page="${path}"]`)
@@ -46,21 +45,6 @@ async function pullDown(page: Page, target: ReturnType<Page['locator']>): Promis
 
 function dialled(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window as unknown as { __sim?: { dialled?: unknown[] } }).__sim?.dialled ?? [])
-}
-
-async function secondUser(browser: Browser, page: Page): Promise<{ context: BrowserContext; other: Page }> {
-  const cookie = (await page.context().cookies()).find((c) => c.name === 'devns')!
-  const { baseURL, viewport, locale } = test.info().project.use
-  const context = await browser.newContext({ baseURL, viewport, locale, isMobile: true, hasTouch: true })
-  await context.addCookies([cookie])
-  const other = await context.newPage()
-  const errors: string[] = []
-  other.on('pageerror', (error) => errors.push(error.message))
-  other.on('console', (msg) => {
-    if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text())) errors.push(msg.text())
-  })
-  context.on('close', () => expect(errors, 'the second page raised errors').toEqual([]))
-  return { context, other }
 }
 
 test.describe('my demands', () => {
