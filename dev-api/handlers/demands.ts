@@ -3,14 +3,17 @@
 import {
   buildDemandSeed,
   merchantPicture,
+  QUOTERS,
   type DemandFixture,
   type DemandImage,
   type DemandSeed,
+  type QuotationFixture,
 } from '../../tests/fixtures/demands.ts'
 import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
 import { num, str, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
-import { findUser } from './session.ts'
+import { findMerchant } from './merchants.ts'
+import { findUser, users } from './session.ts'
 import { findUpload, imageUrl } from './uploads.ts'
 
 const demandState = defineSlice<DemandSeed>('demands', () => buildDemandSeed())
@@ -50,6 +53,11 @@ function quotationsOf(state: DevState, demandId: number) {
   return demandState(state).quotations.filter((quotation) => quotation.demand_id === demandId)
 }
 
+/** Whether the user sent a quotation proper (a phone request alone is none). */
+function hasQuoted(state: DevState, demandId: number, userId: number | undefined): boolean {
+  return quotationsOf(state, demandId).some((q) => q.user_id === userId && !q.phoneOnly)
+}
+
 function credits(state: DevState, userId: number): number {
   return demandState(state).credits.get(userId) ?? 0
 }
@@ -84,7 +92,7 @@ function details(state: DevState, demand: DemandFixture, userId: number | undefi
   const request = demandState(state).requests.find(
     (entry) => entry.demand_id === demand.demand_id && entry.user_id === viewer?.id,
   )
-  const quoted = quotationsOf(state, demand.demand_id).some((quotation) => quotation.user_id === viewer?.id)
+  const quoted = hasQuoted(state, demand.demand_id, viewer?.id)
   return {
     demand_id: demand.demand_id,
     title: demand.title,
@@ -130,6 +138,142 @@ function photosOf(state: DevState, ids: string, own: DemandImage[]): DemandImage
     photos.push({ img: imageUrl(upload.id), img_id: upload.id })
   }
   return photos
+}
+
+function nextQuotationId(state: DevState): number {
+  return Math.max(0, ...demandState(state).quotations.map((q) => q.quotation_id)) + 1
+}
+
+function findQuotation(state: DevState, id: unknown) {
+  const quotationId = num(id, -1)
+  return demandState(state).quotations.find((quotation) => quotation.quotation_id === quotationId)
+}
+
+function requestOf(state: DevState, quotation: QuotationFixture) {
+  return demandState(state).requests.find(
+    (r) => r.demand_id === quotation.demand_id && r.user_id === quotation.user_id,
+  )
+}
+
+/** The quoting party: a user of ours (with his shop when he has one) or one of the seed's outsiders. */
+function quoterOf(state: DevState, userId: number) {
+  const user = findUser(state, userId)
+  if (!user) {
+    const outsider = QUOTERS[userId]
+    return outsider ? { id: userId, ...outsider } : undefined
+  }
+  const shop = user.business_id > 0 ? findMerchant(state, user.business_id)?.details : undefined
+  const cates = Array.isArray(shop?.cate_data) ? (shop.cate_data as { cate_name: string }[]) : []
+  return {
+    id: user.id,
+    business_id: shop ? user.business_id : 0,
+    name: shop ? str(shop.name) : user.name,
+    picture: shop ? str(shop.image) : user.avatar,
+    phone: shop ? str(shop.phone) : user.phone,
+    uid: user.uid,
+    cate_data: cates.map(({ cate_name }) => ({ cate_name })),
+    detailed_address: shop ? str(shop.detailed_address) : '',
+  }
+}
+
+/** The demand's owner as one of our users, when he is one (his chat id and user id). */
+const ownerUser = (state: DevState, demand: DemandFixture) =>
+  users(state).find((user) => user.member_id === demand.user_id)
+
+/** The owner's number reaches the quoting party only once the owner agreed to his request. */
+function ownerPhoneFor(state: DevState, quotation: QuotationFixture, demand: DemandFixture): string {
+  return requestOf(state, quotation)?.user_status === 1 ? demand.phone : ''
+}
+
+function quotationPhotos(state: DevState, quotation: QuotationFixture): { img: string }[] {
+  const uploads = quotation.img_id
+    .split(',')
+    .filter((id) => findUpload(state, id) !== undefined)
+    .map((id) => ({ img: imageUrl(num(id)) }))
+  return [...(quotation.images ?? []), ...uploads]
+}
+
+const newestFirst = (a: QuotationFixture, b: QuotationFixture) =>
+  b.quotation_time.localeCompare(a.quotation_time) || b.quotation_id - a.quotation_id
+
+/** A quotation as a row of the owner's replies. */
+function replyRow(state: DevState, quotation: QuotationFixture, demand: DemandFixture) {
+  const quoter = quoterOf(state, quotation.user_id)
+  const merchant = (quoter?.business_id ?? 0) > 0
+  const request = requestOf(state, quotation)
+  return {
+    quotation_id: quotation.quotation_id,
+    demand_id: demand.demand_id,
+    title: demand.title,
+    business_id: merchant ? quoter!.business_id : 0,
+    business_name: merchant ? quoter!.name : '',
+    business_image: merchant ? quoter!.picture : '',
+    business_phone: merchant ? quoter!.phone : '',
+    user_name: merchant ? '' : (quoter?.name ?? ''),
+    user_avatar: merchant ? '' : (quoter?.picture ?? ''),
+    user_phone: merchant ? '' : (quoter?.phone ?? ''),
+    uid: quoter?.uid ?? '',
+    price: quotation.quotation_price,
+    add_time: quotation.quotation_time,
+    apply: request ? 1 : 0,
+    user_status: request?.user_status ?? 0,
+  }
+}
+
+/** A quotation as a row of the quoting party's applications: the owner, his number only once agreed. */
+function applicationRow(state: DevState, quotation: QuotationFixture, demand: DemandFixture) {
+  return {
+    quotation_id: quotation.quotation_id,
+    demand_id: demand.demand_id,
+    title: demand.title,
+    price: quotation.quotation_price,
+    add_time: quotation.quotation_time,
+    apply: requestOf(state, quotation) ? 1 : 0,
+    user_status: requestOf(state, quotation)?.user_status ?? 0,
+    user_name: demand.user_name,
+    user_avatar: demand.user_avatar,
+    uid: ownerUser(state, demand)?.uid ?? '',
+    phone: ownerPhoneFor(state, quotation, demand),
+  }
+}
+
+/** One quotation as its owner or its quoting party sees it; the other party is the user card. */
+function replyDetails(state: DevState, quotation: QuotationFixture, demand: DemandFixture, asOwner: boolean) {
+  const quoter = quoterOf(state, quotation.user_id)
+  const merchant = quoter !== undefined && quoter.business_id > 0
+  const request = requestOf(state, quotation)
+  const owner = ownerUser(state, demand)
+  const userData = asOwner
+    ? merchant || !quoter
+      ? []
+      : { id: quoter.id, avatar: quoter.picture, user_name: quoter.name, phone: request ? quoter.phone : '' }
+    : {
+        id: owner?.id ?? demand.user_id,
+        avatar: demand.user_avatar,
+        user_name: demand.user_name,
+        phone: ownerPhoneFor(state, quotation, demand),
+      }
+  return {
+    quotation_id: quotation.quotation_id,
+    demand_id: demand.demand_id,
+    price: quotation.quotation_price,
+    content: quotation.content,
+    img_data: quotationPhotos(state, quotation),
+    add_time: quotation.quotation_time,
+    apply: request ? 1 : 0,
+    user_status: request?.user_status ?? 0,
+    business_data: merchant
+      ? {
+          id: quoter.business_id,
+          image: quoter.picture,
+          name: quoter.name,
+          cate_data: quoter.cate_data,
+          detailed_address: quoter.detailed_address,
+          phone: quoter.phone,
+        }
+      : [],
+    user_data: userData,
+  }
 }
 
 export const demandHandlers: AppHandlers = {
@@ -210,8 +354,7 @@ export const demandHandlers: AppHandlers = {
     const demand = findDemand(state, body.demand_id)
     if (!demand || demand.status !== 1) return refuse('需求不存在或已关闭')
     if (demand.user_id === user.member_id) return refuse('不能对自己的需求报价')
-    if (quotationsOf(state, demand.demand_id).some((quotation) => quotation.user_id === user.id))
-      return refuse('您已报过价了')
+    if (hasQuoted(state, demand.demand_id, user.id)) return refuse('您已报过价了')
     const price = text(body.price)
     if (price === '') return refuse('请输入报价金额')
     const content = text(body.content)
@@ -227,8 +370,7 @@ export const demandHandlers: AppHandlers = {
       num(body.apply) === 1 &&
       !seed.requests.some((r) => r.demand_id === demand.demand_id && r.user_id === user.id)
     if (!spend(state, user.id, asksPhone ? 2 : 1)) return refuse(NO_CREDITS)
-    seed.quotations.push({
-      quotation_id: Math.max(0, ...seed.quotations.map((q) => q.quotation_id)) + 1,
+    const quotation = {
       demand_id: demand.demand_id,
       user_id: user.id,
       image: user.avatar || merchantPicture(user.id),
@@ -236,7 +378,13 @@ export const demandHandlers: AppHandlers = {
       content,
       img_id: imageIds.join(','),
       quotation_time: now(),
-    })
+    }
+    // A phone request sent before becomes this quotation, so the owner sees one row per party.
+    const asked = quotationsOf(state, demand.demand_id).find((q) => q.user_id === user.id && q.phoneOnly)
+    if (asked) {
+      delete asked.phoneOnly
+      Object.assign(asked, quotation)
+    } else seed.quotations.push({ quotation_id: nextQuotationId(state), ...quotation })
     if (asksPhone) seed.requests.push({ demand_id: demand.demand_id, user_id: user.id, user_status: 0 })
     return ok([], '报价成功')
   },
@@ -250,10 +398,97 @@ export const demandHandlers: AppHandlers = {
     const seed = demandState(state)
     if (seed.requests.some((r) => r.demand_id === demand.demand_id && r.user_id === user.id))
       return refuse('您已提交过电话沟通申请')
-    const quoted = quotationsOf(state, demand.demand_id).some((quotation) => quotation.user_id === user.id)
+    const quoted = hasQuoted(state, demand.demand_id, user.id)
     if (!spend(state, user.id, quoted ? 1 : 2)) return refuse(NO_CREDITS)
     seed.requests.push({ demand_id: demand.demand_id, user_id: user.id, user_status: 0 })
+    if (!quoted)
+      seed.quotations.push({
+        quotation_id: nextQuotationId(state),
+        demand_id: demand.demand_id,
+        user_id: user.id,
+        image: user.avatar || merchantPicture(user.id),
+        quotation_price: '',
+        content: '',
+        img_id: '',
+        quotation_time: now(),
+        phoneOnly: true,
+      })
     return ok([], '申请成功')
+  },
+
+  // The owner's demands, the replies to them, and the quoting party's applications.
+
+  apiMyDemandList: ({ body, state, userId }) => {
+    const user = findUser(state, userId)
+    if (!user) return notLoggedIn()
+    const status = num(body.status, 1) === 0 ? 0 : 1
+    const rows = demandState(state)
+      .demands.filter((demand) => demand.user_id === user.member_id && demand.status === status)
+      .sort((a, b) => b.add_time.localeCompare(a.add_time) || b.demand_id - a.demand_id)
+      .map((demand) => ({ ...listRow(state, demand), status: demand.status }))
+    return page(rows, num(body.page, 1))
+  },
+
+  apiDemandSetStatus: ({ body, state, userId }) => {
+    const user = findUser(state, userId)
+    if (!user) return notLoggedIn()
+    const demand = findDemand(state, body.demand_id)
+    if (!demand) return refuse('需求不存在或已删除')
+    if (demand.user_id !== user.member_id) return refuse('只能操作自己的需求')
+    const status = text(body.status)
+    if (status !== '0' && status !== '1') return refuse('状态不正确')
+    demand.status = status === '1' ? 1 : 0
+    return ok([], demand.status === 1 ? '发布成功' : '下架成功')
+  },
+
+  apiUserDemandReply: ({ body, state, userId }) => {
+    const user = findUser(state, userId)
+    if (!user) return notLoggedIn()
+    const rows = demandState(state)
+      .quotations.map((quotation) => ({ quotation, demand: findDemand(state, quotation.demand_id) }))
+      .filter(({ demand }) => demand?.user_id === user.member_id)
+      .sort((a, b) => newestFirst(a.quotation, b.quotation))
+      .map(({ quotation, demand }) => replyRow(state, quotation, demand!))
+    return page(rows, num(body.page, 1))
+  },
+
+  apiBusinessDemandList: ({ body, state, userId }) => {
+    const user = findUser(state, userId)
+    if (!user) return notLoggedIn()
+    const rows = demandState(state)
+      .quotations.filter((quotation) => quotation.user_id === user.id)
+      .map((quotation) => ({ quotation, demand: findDemand(state, quotation.demand_id) }))
+      .filter(({ demand }) => demand !== undefined)
+      .sort((a, b) => newestFirst(a.quotation, b.quotation))
+      .map(({ quotation, demand }) => applicationRow(state, quotation, demand!))
+    return page(rows, num(body.page, 1))
+  },
+
+  apiBusinessReplyDetails: ({ body, state, userId }) => {
+    const user = findUser(state, userId)
+    if (!user) return notLoggedIn()
+    const quotation = findQuotation(state, body.quotation_id)
+    const demand = quotation && findDemand(state, quotation.demand_id)
+    if (!quotation || !demand) return refuse('报价不存在或已删除')
+    const asOwner = demand.user_id === user.member_id
+    if (!asOwner && quotation.user_id !== user.id) return refuse('无权查看该报价')
+    return ok(replyDetails(state, quotation, demand, asOwner))
+  },
+
+  apiQuotationApply: ({ body, state, userId }) => {
+    const user = findUser(state, userId)
+    if (!user) return notLoggedIn()
+    const quotation = findQuotation(state, body.quotation_id)
+    const demand = quotation && findDemand(state, quotation.demand_id)
+    if (!quotation || !demand) return refuse('报价不存在或已删除')
+    if (demand.user_id !== user.member_id) return refuse('只有需求发布者可以处理该申请')
+    const answer = text(body.user_status)
+    if (answer !== '1' && answer !== '2') return refuse('请选择同意或拒绝')
+    const request = requestOf(state, quotation)
+    if (!request) return refuse('该报价未申请电话沟通')
+    if (request.user_status !== 0) return refuse('该申请已处理')
+    request.user_status = answer === '1' ? 1 : 2
+    return ok([], '操作成功')
   },
 
   // Test controls; the real server has none of them.

@@ -1,6 +1,7 @@
 // The user: profile, wallet, recharge, follows, works, referral bindings, codes.
 import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
+import { myDemandItemOf, type MyDemandItem, type MyDemandListBody } from './demand'
 import { id, num, pageOf, record, text } from './read'
 import type { ProjectItem, TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
@@ -118,7 +119,9 @@ export const userEndpoints = {
   /** The user's invitation QR code and card. */
   getMyCode: endpoint<Fields, MyCodeInfo | undefined>('apiMyCode', { read: myCodeOf }),
   /** The user's own demands by status, paged. */
-  getMyDemandListApi: endpoint<PagedBody, PageData<Loose>>('apiMyDemandList'),
+  getMyDemandListApi: endpoint<MyDemandListBody, PageData<MyDemandItem>>('apiMyDemandList', {
+    read: pageOf(myDemandItemOf),
+  }),
   /** The user's discussions, paged. */
   getMyDiscussListApi: endpoint<PagedBody, PageData<TalkItem>>('apiMyDiscussList'),
   /** Recharge packages and the remaining quotation count. */

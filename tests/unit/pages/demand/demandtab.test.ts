@@ -50,7 +50,7 @@ describe('the demand feed', () => {
     entry.run('reachBottom')
     await flushPromises()
     expect(listBodies().map((body) => body.page)).toEqual([1, 2])
-    expect(titles()).toHaveLength(12)
+    expect(titles()).toHaveLength(13)
     expect(footer().text()).toBe('没有更多了')
   })
 
