@@ -2,6 +2,7 @@
 // Add a domain by importing its table here.
 import { mergeHandlers } from '../registry.ts'
 import { accountControls, accountHandlers } from './accounts.ts'
+import { activityControls, activityHandlers } from './activities.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
@@ -41,6 +42,7 @@ export const handlers = mergeHandlers({
   searchHandlers,
   sessionHandlers,
   uploadHandlers,
+  activityHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
   accountControls,
   controlHandlers,
@@ -53,4 +55,5 @@ export const handlers = mergeHandlers({
   popupControls,
   sessionControls,
   uploadControls,
+  activityControls,
 })

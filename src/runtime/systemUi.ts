@@ -17,6 +17,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
   /** Milliseconds (default 1500). */
   duration?: number
+  /** Holds back taps on the page while the toast shows (always so for `loading`). */
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -46,12 +48,13 @@ export function showToast(options: string | ToastOptions): void {
     title,
     icon = 'none',
     duration = TOAST_MS,
+    mask = false,
   } = typeof options === 'string' ? { title: options } : options
   loadingShown = false
   const show = { none: vantToast, success: showSuccessToast, fail: showFailToast, loading: showLoadingToast }[
     icon
   ]
-  show({ message: title, duration, forbidClick: icon === 'loading' })
+  show({ message: title, duration, forbidClick: mask || icon === 'loading' })
 }
 
 /** Shows the loading cover; with `mask` taps on the page are held back while it shows. */
