@@ -2,6 +2,7 @@
 // Add a domain by importing its table here.
 import { mergeHandlers } from '../registry.ts'
 import { accountControls, accountHandlers } from './accounts.ts'
+import { activityControls, activityHandlers } from './activities.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
@@ -46,6 +47,7 @@ export const handlers = mergeHandlers({
   settingsHandlers,
   uploadHandlers,
   walletHandlers,
+  activityHandlers,
   // The outside bank-card information service, stood in for on the same origin.
   cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
@@ -61,4 +63,5 @@ export const handlers = mergeHandlers({
   sessionControls,
   uploadControls,
   walletControls,
+  activityControls,
 })

@@ -2,7 +2,8 @@
 import type { WxPayParams } from '@/platform'
 import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
-import { id, isRecord, list, num, record, text } from './read'
+import { id, isRecord, list, num, pageOf, record, text } from './read'
+import { winningRecordOf, type WinningRecord } from './activityRecords'
 import type { CateItem, YuanValue } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 
@@ -242,6 +243,15 @@ export function drawPrizeOf(value: unknown): DrawPrize {
   }
 }
 
+/** The delivery details of a won prize, sent as the form holds them (every field may be empty). */
+export interface WinningAddressBody extends Fields {
+  draw_id: number
+  name: string
+  address: string
+  phone: string
+  mark: string
+}
+
 export const orderEndpoints = {
   /** Create or continue an order and get the payment parameters. */
   createOrderApi: endpoint<Fields, PayParams>('apiCreateOrder'),
@@ -264,7 +274,9 @@ export const orderEndpoints = {
   /** Write-off code of one of the user's orders. */
   getUserVerificationApi: endpoint('apiUserVerification'),
   /** The user's prizes, paged. */
-  getWinningRecordApi: endpoint<PagedBody, PageData<Loose>>('apiWinningRecord'),
+  getWinningRecordApi: endpoint<PagedBody, PageData<WinningRecord>>('apiWinningRecord', {
+    read: pageOf(winningRecordOf),
+  }),
   /** After payment: whether the order opens a prize draw. */
   orderSeekApi: endpoint<Fields, OrderSeek>('apiOrderSeek', { read: orderSeekOf }),
   /** A store's payment settings for the store-payment form. */
@@ -276,7 +288,7 @@ export const orderEndpoints = {
   /** User side: confirm that an order is completed. */
   setUserAffirmApi: endpoint('apiUserAffirm'),
   /** Delivery address of a won prize. */
-  setWinningAddressUpdApi: endpoint('apiWinningAddressUpd'),
+  setWinningAddressUpdApi: endpoint<WinningAddressBody>('apiWinningAddressUpd'),
 } satisfies EndpointTable
 
 export const orderApi = bindEndpoints(orderEndpoints, () => request)

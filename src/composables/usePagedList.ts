@@ -26,6 +26,12 @@ export interface UsePagedListOptions<T> {
    * (a refresh on return that should not blank the list). Default: a reload empties the list at once.
    */
   keepRows?: boolean
+  /**
+   * A row's identity. A later page's rows already listed are left out, and a page after the first
+   * that brings no new row ends the list: for a server that ignores `page` and answers every page
+   * with the same rows. Default: rows are not compared.
+   */
+  keyOf?: (row: T) => PropertyKey
   /** Called with each page that arrived, after its rows were added. */
   onPage?: (rows: T[], page: number) => void
 }
@@ -73,6 +79,13 @@ export function usePagedList<T>(
   let ticket = 0
   let inFlight = false
 
+  function newRows(arrived: T[]): T[] {
+    const keyOf = options.keyOf
+    if (!keyOf) return arrived
+    const listed = new Set(rows.value.map(keyOf))
+    return arrived.filter((row) => !listed.has(keyOf(row)))
+  }
+
   async function load(pageNo: number, current: number): Promise<void> {
     inFlight = true
     status.value = 'loading'
@@ -85,11 +98,15 @@ export function usePagedList<T>(
         return
       }
       const arrived = rowsOf(reply)
-      rows.value = pageNo === 1 ? arrived : [...rows.value, ...arrived]
+      const fresh = pageNo === 1 ? arrived : newRows(arrived)
+      rows.value = pageNo === 1 ? arrived : [...rows.value, ...fresh]
       page.value = pageNo
-      const more = options.endsAtCount
-        ? arrived.length > 0 && rows.value.length < countOf(reply)
-        : arrived.length >= pageSize
+      const repeated = options.keyOf !== undefined && pageNo > 1 && fresh.length === 0
+      const more =
+        !repeated &&
+        (options.endsAtCount
+          ? arrived.length > 0 && rows.value.length < countOf(reply)
+          : arrived.length >= pageSize)
       if (more) status.value = 'more'
       else status.value = rows.value.length === 0 ? 'noData' : 'noMore'
       options.onPage?.(arrived, pageNo)

@@ -19,6 +19,8 @@ export interface ToastOptions {
   duration?: number
   /** Where the toast stands (default the middle of the screen). */
   position?: 'top' | 'middle' | 'bottom'
+  /** Holds back taps on the page while the toast shows (always so for `loading`). */
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -49,12 +51,13 @@ export function showToast(options: string | ToastOptions): void {
     icon = 'none',
     duration = TOAST_MS,
     position = 'middle',
+    mask = false,
   } = typeof options === 'string' ? { title: options } : options
   loadingShown = false
   const show = { none: vantToast, success: showSuccessToast, fail: showFailToast, loading: showLoadingToast }[
     icon
   ]
-  show({ message: title, duration, position, forbidClick: icon === 'loading' })
+  show({ message: title, duration, position, forbidClick: mask || icon === 'loading' })
 }
 
 /** Shows the loading cover; with `mask` taps on the page are held back while it shows. */

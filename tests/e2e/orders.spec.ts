@@ -220,7 +220,7 @@ test('an activity order shows its write-off code, a real picture; closing it rel
   await expect(row).toContainText('活动')
   await row.getByRole('button', { name: '核销码' }).click()
   const dialog = page.locator('.write-off-code')
-  await expect(dialog.getByTestId('write-off-code')).toHaveText('QGHX000005')
+  await expect(dialog.getByTestId('code-dialog-text')).toHaveText('QGHX000005')
   const image = dialog.getByRole('img', { name: '核销码' })
   await expect(image).toHaveJSProperty('complete', true)
   expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100)

@@ -133,3 +133,34 @@ describe('usePagedList', () => {
     expect(list.rows.value.map((row) => row.id)).toEqual([10, 11])
   })
 })
+
+describe('usePagedList with row keys', () => {
+  it('ends on a page that repeats the rows it has, as a server that ignores the page answers', async () => {
+    const asked: number[] = []
+    const list = usePagedList(
+      async (page) => {
+        asked.push(page)
+        return { code: 200, msg: '', data: rowsOf(11) }
+      },
+      { keyOf: (row) => row.id },
+    )
+    await list.reload()
+    expect(list.status.value).toBe('more')
+    await list.next()
+    await list.next()
+    expect(asked).toEqual([1, 2])
+    expect(list.rows.value).toHaveLength(11)
+    expect(list.status.value).toBe('noMore')
+  })
+
+  it('keeps asking while pages bring new rows, leaving out the ones already listed', async () => {
+    const pages = [rowsOf(10), [...rowsOf(5, 5), ...rowsOf(5, 10)], rowsOf(2, 15)]
+    const list = usePagedList(async (page) => pageReply(pages[page - 1] ?? []), { keyOf: (row) => row.id })
+    await list.reload()
+    await list.next()
+    expect(list.status.value).toBe('more')
+    await list.next()
+    expect(list.rows.value.map((row) => row.id)).toEqual(rowsOf(17).map((row) => row.id))
+    expect(list.status.value).toBe('noMore')
+  })
+})

@@ -127,7 +127,7 @@ describe('the order list', () => {
     await flushPromises()
     expect(ui.showToast).toHaveBeenCalledWith('该订单当前无法核销')
     expect(ui.hideLoading).toHaveBeenCalled()
-    expect(document.body.querySelector('[data-testid="write-off-code"]')).toBeNull()
+    expect(document.body.querySelector('[data-testid="code-dialog"]')).toBeNull()
   })
 
   it('a failed completion frees the button at once, so the next tap asks again', async () => {
