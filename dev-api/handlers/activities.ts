@@ -15,6 +15,7 @@ import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
 import { num, str, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice } from '../state.ts'
 import { tickets } from './my.ts'
+import { addWalletMoney, cents } from './wallet.ts'
 
 const activities = defineSlice('activities', () => ({
   activities: buildActivities(),
@@ -91,6 +92,8 @@ export const activityHandlers: AppHandlers = {
         address: '',
         mark: '',
       })
+      // A cash prize goes straight into the winner's wallet.
+      if (prize.type === 2) addWalletMoney(state, userId, cents(prize.money) ?? 0, prize.name)
     }
     return ok({ id: prize.id })
   },

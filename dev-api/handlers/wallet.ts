@@ -29,7 +29,7 @@ export function walletOf(state: DevState, userId: number): WalletFixture {
 const MONEY = /^(\d+)(?:\.(\d{1,2}))?$/
 
 /** Decimal yuan (text or number) as cents; null for anything else. */
-function cents(value: unknown): number | null {
+export function cents(value: unknown): number | null {
   const match = MONEY.exec(str(value).trim())
   if (!match) return null
   const amount = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))

@@ -17,10 +17,14 @@ describe('development API server: activities, prizes, coupons and tickets', () =
     const view = (await post('apiMovingView', { tt, moving_id: 1 })).data as Row
     expect(view.draw_num).toBe(3)
     expect((view.draw_data as Row[]).map((p) => p.name)).toContain('谢谢参与')
+    const balance = async () => ((await post('apiAccountDetailed', { tt })).data as Row).balance
+    const before = Number(await balance())
     const won = []
     for (let n = 0; n < 3; n += 1)
       won.push(((await post('apiMovingDraw', { tt, moving_id: 1 })).data as Row).id)
     expect(won).toEqual([101, 102, 103])
+    // The cash prize (8.80) went into the wallet.
+    expect(Math.round(Number(await balance()) * 100)).toBe(Math.round(before * 100) + 880)
     expect((await post('apiMovingDraw', { tt, moving_id: 1 })).code).toBe(400)
     expect(((await post('apiMovingView', { tt, moving_id: 1 })).data as Row).draw_num).toBe(0)
     const records = ((await post('apiWinningRecord', { tt, page: 1 })).data as { data: Row[] }).data
