@@ -2,6 +2,7 @@
 // Add a domain by importing its table here.
 import { mergeHandlers } from '../registry.ts'
 import { accountControls, accountHandlers } from './accounts.ts'
+import { cateSearchHandlers } from './cateSearch.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
@@ -24,6 +25,7 @@ import { uploadControls, uploadHandlers } from './uploads.ts'
 
 export const handlers = mergeHandlers({
   accountHandlers,
+  cateSearchHandlers,
   cityHandlers,
   commentHandlers,
   demandHandlers,
