@@ -1,7 +1,8 @@
-import { nextTick, onScopeDispose, reactive, shallowRef } from 'vue'
+import { computed, nextTick, onScopeDispose, reactive, shallowRef } from 'vue'
 import type { MerchantItem } from '@/api/records'
 import { getCateSearchApi } from '@/api/search'
 import { usePagedList } from '@/composables/usePagedList'
+import type { RecordState, RecordStatus } from '@/composables/useRecord'
 import { devicePoint, readChosenCity, type ChosenCity } from './cateCity'
 import { applyFilter, searchBody, startFilters, type CateFilters } from './cateMenus'
 import { useCateMenus } from './useCateMenus'
@@ -22,6 +23,7 @@ export function useMerchantSearch() {
   const keyword = shallowRef('')
   const columnIndex = shallowRef(0)
   const covered = shallowRef(true)
+  const badLink = shallowRef(false)
   const menus = useCateMenus(
     () => cateId.value,
     () => city.value,
@@ -77,6 +79,19 @@ export function useMerchantSearch() {
     void list.reload()
   }
 
+  /** The link named no category: nothing is asked and the page shows its not-found state. */
+  function rejectLink() {
+    badLink.value = true
+  }
+
+  // The whole page waits under one cover for its first page, drawn by <PageState>.
+  const screen: RecordState = {
+    status: computed<RecordStatus>(() => (badLink.value ? 'notFound' : covered.value ? 'loading' : 'ready')),
+    message: shallowRef(''),
+    covered: computed(() => !badLink.value && covered.value),
+    reload: async () => false,
+  }
+
   onScopeDispose(() => clearTimeout(coverTimer))
 
   return {
@@ -86,9 +101,11 @@ export function useMerchantSearch() {
     keyword,
     columnIndex,
     covered,
+    screen,
     menus,
     list,
     start,
+    rejectLink,
     confirmFilter,
     chooseColumn,
     search,
