@@ -320,6 +320,24 @@ test('back closes the open menu before it leaves; a bad link and a missing name 
   expect(pages[0]).toMatchObject({ id: 0 })
 })
 
+test('a category without regions offers none, and one without merchants says so under its decoded name', async ({
+  page,
+}) => {
+  await storeCity(page, '长沙市', '长沙市')
+  await page.goto(`/#/${PATH}?cateId=3&cata_name=${encodeURIComponent('卫浴洁具')}`)
+  await expect(cards(page)).toHaveCount(2)
+  await menuTitle(page, 0).click()
+  await expect(screen(page).locator('.cate-levels__first button')).toHaveText(['附近', '全城'])
+  await page.goBack()
+  await expect(screen(page).locator('.cate-levels')).toBeHidden()
+
+  await page.goto(`/#/${PATH}?cateId=4&cata_name=${encodeURIComponent('全屋定制 & 软装')}`)
+  await expect(topPage(page).locator('.qg-title-bar__title')).toHaveText('全屋定制 & 软装')
+  // The address opened a second list above the first.
+  await expect(topPage(page).locator('.list-footer')).toHaveText('暂无商家')
+  await expect(topPage(page).locator('.van-sidebar-item')).toHaveText(['全部商家', '定制柜', '窗帘布艺'])
+})
+
 test('replies of the wrong shape draw an empty list and no broken menu', async ({ page }) => {
   await page.route(/\/dev-api\/apiCate(RegionList|SearchSifting|Intracity)$/, (route) =>
     route.fulfill({
