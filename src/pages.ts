@@ -96,7 +96,12 @@ export const pages = [
     button: share,
     query: { merId: 'id', scene: 'id' },
   },
-  { path: 'pages/merchant/merchantList/index', title: '商家列表', runtimeTitle: true },
+  {
+    path: 'pages/merchant/merchantList/index',
+    title: '商家列表',
+    runtimeTitle: true,
+    query: { cateId: 'id', cata_name: 'text' },
+  },
   { path: 'pages/merchant/priceParity/priceParity', title: '行业比价' },
   { path: 'pages/merchant/buildingList/buildingList', title: '被推荐' },
   { path: 'pages/merchant/comment/comment', title: '口碑', button: share },

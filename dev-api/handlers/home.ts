@@ -12,6 +12,7 @@ import {
 import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
 import { num, str, type AppHandlers } from '../registry.ts'
 import { countOf, holds, type Subject } from '../relations.ts'
+import { categoryIntracity } from './cateSearch.ts'
 import { defineSlice, type DevState } from '../state.ts'
 
 interface HomeSlice {
@@ -71,8 +72,11 @@ export const homeHandlers: AppHandlers = {
 
   apiRegionList: ({ body, state }) => ok({ list: home(state).world.districts.get(cityIdOf(body)) ?? [] }),
 
-  apiCateIntracity: ({ body, state }) =>
-    ok({ data: home(state).world.merchantDistricts.get(num(body.id)) ?? [] }),
+  apiCateIntracity: ({ body, state }) => {
+    const channel = home(state).world.merchantDistricts.get(num(body.id))
+    // Not a merchant channel: a category of the merchant search.
+    return ok({ data: channel ?? categoryIntracity(body) })
+  },
 
   apiHome: ({ body, state, userId }) => {
     const slice = home(state)

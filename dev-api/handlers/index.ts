@@ -3,6 +3,7 @@
 import { mergeHandlers } from '../registry.ts'
 import { accountControls, accountHandlers } from './accounts.ts'
 import { activityControls, activityHandlers } from './activities.ts'
+import { cateSearchHandlers } from './cateSearch.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
@@ -27,6 +28,7 @@ import { cardInfoHandlers, walletControls, walletHandlers } from './wallet.ts'
 
 export const handlers = mergeHandlers({
   accountHandlers,
+  cateSearchHandlers,
   cityHandlers,
   commentHandlers,
   demandHandlers,

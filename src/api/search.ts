@@ -1,15 +1,20 @@
 // Search, and merchant search by category.
 import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
-import { list } from './read'
+import { list, pageOf } from './read'
 import type { MerchantItem } from './records'
 import {
   activitySearchPageOf,
+  cateMerchantOf,
+  cateRegionOf,
+  cateSiftingOf,
   combinedSearchOf,
   guideOf,
   namedListOf,
   searchCatePageOf,
   type ActivitySearchItem,
+  type CateRegion,
+  type CateSifting,
   type CombinedSearchData,
   type HotWord,
   type KeywordSuggestion,
@@ -21,12 +26,18 @@ import type { Fields, Loose, PageData, PagedBody } from './types'
 export const searchEndpoints = {
   /** Sub-categories of a merchant category in a city. */
   getCateIntracityApi: endpoint<Fields, Loose[]>('apiCateIntracity'),
-  /** Districts for the merchant-list filter. */
-  getCateRegionListApi: endpoint<Fields, Loose[]>('apiCateRegionList'),
+  /** Regions of a city with the category's sub-categories under each, for the merchant search. */
+  getCateRegionListApi: endpoint<Fields, CateRegion[]>('apiCateRegionList', {
+    read: (value) => list(value, cateRegionOf),
+  }),
   /** Merchants of a category with filters, paged. */
-  getCateSearchApi: endpoint<PagedBody, PageData<MerchantItem>>('apiCateNewSearch'),
-  /** Filter options of a category. */
-  getCateSearchSiftingApi: endpoint('apiCateSearchSifting'),
+  getCateSearchApi: endpoint<PagedBody, PageData<MerchantItem>>('apiCateNewSearch', {
+    read: pageOf(cateMerchantOf),
+  }),
+  /** The category column of the merchant search: the category's sub-categories. */
+  getCateSearchSiftingApi: endpoint<Fields, CateSifting[]>('apiCateSearchSifting', {
+    read: (value) => list(value, cateSiftingOf),
+  }),
   /** Hot search words. */
   getHotList: endpoint<Fields, HotWord[]>('apiHomeSearchList', { read: namedListOf }),
   /** Suggestions while the user types. */

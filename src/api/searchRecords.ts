@@ -2,7 +2,7 @@
 // Ids and flags are read where the pages compare them ("41" is the user 41); rows that are not
 // records are left out, and a list field that is not a list reads as no rows.
 import { id, isRecord, list, num, pageOf, record, text, type Reader } from './read'
-import type { BuildingsItem, MerchantItem, ProjectItem, YuanValue } from './records'
+import type { BuildingsItem, MerchantBlendItem, MerchantItem, ProjectItem, YuanValue } from './records'
 
 /** A hot word: shown and searched as it is. */
 export interface HotWord {
@@ -217,3 +217,61 @@ export const searchCatePageOf: Reader<{ data: SearchCateRow[]; count: number }> 
   pageOf(searchCateRowOf)(record(value).data)
 
 export const activitySearchPageOf = pageOf(activitySearchOf)
+
+// ── merchant search by category ──────────────────────────────────────────────────────────────────
+
+/** A category of a region's second level (`apiCateRegionList`). */
+export interface CateRegionCate {
+  id: number
+  cate_name: string
+}
+
+/** A region of the merchant search's first menu, with the categories under it. */
+export interface CateRegion {
+  region_id: number | string
+  title: string
+  cate_data: CateRegionCate[]
+}
+
+/** An entry of the category column (`apiCateSearchSifting`). */
+export interface CateSifting {
+  id: number
+  name: string
+}
+
+function cateRegionCateOf(value: unknown): CateRegionCate | undefined {
+  const entry = record(value)
+  const cate = id(entry.id)
+  return cate === undefined ? undefined : { id: cate, cate_name: text(entry.cate_name) }
+}
+
+/** A region; one without a title cannot be told apart in the menu and is left out. */
+export function cateRegionOf(value: unknown): CateRegion | undefined {
+  if (!isRecord(value)) return undefined
+  const title = text(value.title)
+  if (!title) return undefined
+  return {
+    region_id: id(value.region_id) ?? text(value.region_id),
+    title,
+    cate_data: list(value.cate_data, cateRegionCateOf),
+  }
+}
+
+/** A column entry; one without an id would send nothing the server can filter by. */
+export function cateSiftingOf(value: unknown): CateSifting | undefined {
+  const entry = record(value)
+  const cate = id(entry.id)
+  return cate === undefined ? undefined : { id: cate, name: text(entry.name) }
+}
+
+/** A product (`type` 1) or case row of a merchant card: the ids its tap opens, read as numbers. */
+function blendRowOf(value: unknown): MerchantBlendItem | undefined {
+  if (!isRecord(value)) return undefined
+  return { ...value, id: id(value.id) ?? 0, product_id: id(value.product_id), type: num(value.type) }
+}
+
+/** A merchant card with its product and case rows (`apiCateNewSearch`). */
+export function cateMerchantOf(value: unknown): MerchantItem | undefined {
+  if (!isRecord(value)) return undefined
+  return { ...value, id: id(value.id), blend_data: list(value.blend_data, blendRowOf) }
+}

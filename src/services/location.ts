@@ -54,15 +54,18 @@ function offerAppSettings(): void {
   })
 }
 
-/** One position request, ended by our own time-out when the platform never answers. */
-async function requestPosition(): Promise<Position> {
+/**
+ * One GCJ-02 fix straight from the platform (no permission step, no prompts), ended by our own
+ * time-out when the platform never answers; for pages that go on with a default point on failure.
+ */
+export async function onePosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<Position> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('定位超时')), POSITION_TIMEOUT_MS)
+    timer = setTimeout(() => reject(new Error('定位超时')), timeoutMs)
   })
   try {
     const { latitude, longitude } = await Promise.race([
-      platform.location.getPosition({ timeout: POSITION_TIMEOUT_MS }),
+      platform.location.getPosition({ timeout: timeoutMs }),
       timedOut,
     ])
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('定位结果无效')
@@ -111,7 +114,7 @@ export async function getUserLocation(): Promise<Position> {
 
   for (;;) {
     try {
-      const position = await requestPosition()
+      const position = await onePosition()
       platform.storage.setItem(HAVE_LOCATION_KEY, true)
       return position
     } catch (failure) {
