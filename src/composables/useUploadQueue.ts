@@ -1,6 +1,6 @@
 import { computed, markRaw, ref, type ComputedRef, type Ref } from 'vue'
 import type { Envelope, UploadedImage } from '@/api/types'
-import { imgUploadApi } from '@/api/upload'
+import { imgFileApi, imgUploadApi } from '@/api/upload'
 import type { LocalFile } from '@/platform'
 import { failureText, isOk } from '@/api/reply'
 
@@ -21,14 +21,29 @@ export interface UploadEntry {
   file?: LocalFile
 }
 
-export interface UseUploadQueueOptions {
-  /** The form's `upload_type`: 1 demand photos, 3 quotation photos. */
-  uploadType: 1 | 3
-  /** Sends one file. Default: `imgUploadApi` (`apiImgUpload` with the session token). */
-  upload?: (file: LocalFile, uploadType: 1 | 3) => Promise<Envelope<UploadedImage[]>>
+/** The `upload_type` a queue sends: 1 demand, 3 quotation (`apiImgUpload`), 9 discussion (`apiImgFile`). */
+export type QueueUploadType = 1 | 3 | 9
+
+interface UploadQueueCommon {
+  /** Sends one file. Default: the endpoint the options name, with the session token. */
+  upload?: (file: LocalFile, uploadType: QueueUploadType | undefined) => Promise<Envelope<UploadedImage[]>>
   /** Frees a picked file's local address once nothing shows it. Default: revokes a `blob:` address. */
   release?: (file: LocalFile) => void
 }
+
+/** `apiImgUpload` (`imgUploadApi`): the demand (1) and quotation (3) forms. */
+export interface ImgUploadQueueOptions extends UploadQueueCommon {
+  endpoint?: 'apiImgUpload'
+  uploadType: 1 | 3
+}
+
+/** `apiImgFile` (`imgFileApi`): leave-messages and reviews send no type, discussions 9. */
+export interface ImgFileQueueOptions extends UploadQueueCommon {
+  endpoint: 'apiImgFile'
+  uploadType?: 9
+}
+
+export type UseUploadQueueOptions = ImgUploadQueueOptions | ImgFileQueueOptions
 
 export interface UseUploadQueueReturn {
   entries: Ref<UploadEntry[]>
@@ -65,13 +80,18 @@ function uploadedImage(reply: Envelope<UploadedImage[]>): UploadedImage | undefi
   return typeof img === 'string' && img !== '' && usableId ? { img, id: id as number | string } : undefined
 }
 
+function defaultUpload(options: UseUploadQueueOptions): NonNullable<UploadQueueCommon['upload']> {
+  if (options.endpoint === 'apiImgFile') return (file) => imgFileApi(file, options.uploadType)
+  return (file) => imgUploadApi(file, options.uploadType)
+}
+
 /**
  * A form's photo list, uploaded one request per photo and one photo at a time in picking order. A
  * failed upload leaves its entry marked `failed` (never uploading) and the photos after it still
  * go; the entry can be sent again or removed. `settled()` lets a submission wait for the uploads.
  */
 export function useUploadQueue(options: UseUploadQueueOptions): UseUploadQueueReturn {
-  const upload = options.upload ?? imgUploadApi
+  const upload = options.upload ?? defaultUpload(options)
   const release = options.release ?? revokeLocal
   const entries = ref<UploadEntry[]>([])
   const removedIds = ref<(number | string)[]>([])

@@ -2,6 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Envelope, UploadedImage } from '@/api/types'
 import { useUploadQueue, type UseUploadQueueOptions } from '@/composables/useUploadQueue'
 import type { LocalFile } from '@/platform'
+import { imgFileApi, imgUploadApi } from '@/api/upload'
+
+vi.mock('@/api/upload', async (original) => ({
+  ...(await original<typeof import('@/api/upload')>()),
+  imgUploadApi: vi.fn(async () => ({ code: 200, msg: '', data: [{ img: '/u/1', id: 1 }] })),
+  imgFileApi: vi.fn(async () => ({ code: 200, msg: '', data: [{ img: '/f/2', id: 2 }] })),
+}))
 
 type Reply = Envelope<UploadedImage[]>
 
@@ -147,5 +154,17 @@ describe('useUploadQueue', () => {
     expect(queue.entries.value).toEqual([])
     expect(queue.removedIds.value).toEqual([])
     expect(release).toHaveBeenCalledWith(expect.objectContaining({ name: 'a' }))
+  })
+
+  it.each([
+    [{ uploadType: 3 } as const, imgUploadApi, 3, '1'],
+    [{ endpoint: 'apiImgFile' } as const, imgFileApi, undefined, '2'],
+    [{ endpoint: 'apiImgFile', uploadType: 9 } as const, imgFileApi, 9, '2'],
+  ])('a queue of %j sends through its endpoint with its type', async (options, api, type, ids) => {
+    const queue = useUploadQueue({ ...options, release: vi.fn() })
+    queue.add([file('a')])
+    await queue.settled()
+    expect(api).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'a' }), type)
+    expect(queue.ids()).toBe(ids)
   })
 })

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { Uploader } from 'vant'
-import DemandPhotos from '@/features/demand/DemandPhotos.vue'
+import { PhotoPicker } from '@/components/photo-picker'
 import {
   checkDemand,
   emptyDemandBody,
+  PHOTO_MAX,
   isMobile,
   storedCityName,
   storedPosition,
@@ -88,7 +89,7 @@ describe('the photo list of the forms', () => {
       useUploadQueue({ uploadType: 1, upload: () => new Promise(() => undefined) }),
     )!
     queue.reset(Array.from({ length: already }, (_, i) => ({ url: `/p/${i}`, id: i + 1 })))
-    const wrapper = mount(DemandPhotos, { props: { queue } })
+    const wrapper = mount(PhotoPicker, { props: { queue, maxCount: PHOTO_MAX } })
     const beforeRead = wrapper.getComponent(Uploader).props('beforeRead') as (files: File | File[]) => unknown
     return { queue, beforeRead }
   }

@@ -3,7 +3,7 @@ import { spiedRuntime, ui } from '../../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMANDS } from '@fixtures/demands'
-import DemandPhotos from '@/features/demand/DemandPhotos.vue'
+import { PhotoPicker } from '@/components/photo-picker'
 import type { UseUploadQueueReturn } from '@/composables/useUploadQueue'
 import DemandRelease from '@/pages/demand/demandRelease.vue'
 import { networkError } from '@/platform/fake'
@@ -21,7 +21,7 @@ let wrapper: VueWrapper
 const toasts = () => ui.showToast.mock.calls.map(([text]) => text)
 const input = (placeholder: string) => wrapper.get(`[placeholder="${placeholder}"]`)
 const errors = () => wrapper.findAll('.van-field__error-message').map((node) => node.text())
-const photos = () => wrapper.getComponent(DemandPhotos).props('queue') as UseUploadQueueReturn
+const photos = () => wrapper.getComponent(PhotoPicker).props('queue') as UseUploadQueueReturn
 const submit = async () => {
   await wrapper.get('.demand-release__submit button').trigger('click')
   await flushPromises()
