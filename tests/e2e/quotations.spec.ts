@@ -107,7 +107,11 @@ test.describe('my demands', () => {
     await page.goBack()
     await demandCard(page, '全屋定制衣柜').getByRole('button', { name: '编辑' }).click()
     await expect(page).toHaveURL(/demandRelease\?demandId=9$/)
-    await page.goBack()
+    // The composer may open its city notice over itself: back closes that first, then the page.
+    await expect(async () => {
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/demand/demandList', { timeout: 1000 })
+    }).toPass()
     await myDemands(page).getByRole('button', { name: '发布需求' }).click()
     await expect(page).toHaveURL(/demandRelease$/)
   })
