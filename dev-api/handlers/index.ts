@@ -7,6 +7,7 @@ import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
 import { demandControls, demandHandlers } from './demands.ts'
 import { discountHandlers } from './discounts.ts'
+import { estateHandlers } from './estates.ts'
 import { guideHandlers } from './guides.ts'
 import { homeHandlers } from './home.ts'
 import { imHandlers } from './im.ts'
@@ -28,6 +29,7 @@ export const handlers = mergeHandlers({
   commentHandlers,
   demandHandlers,
   discountHandlers,
+  estateHandlers,
   guideHandlers,
   homeHandlers,
   merchantHandlers,
