@@ -128,6 +128,34 @@ test('opened with an encoded merchant name, that merchant alone is highlighted; 
   await backButton(page)
   await expect(catalogue).toBeHidden()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/buildings/buildings')
+
+  const lists = watchBodies(page, 'apiBuildingsDetailsList')
+  const channels = page.locator('.estate-channels')
+  await estate(page).getByRole('button', { name: '更多' }).click()
+  await expect(channels.getByText('点击进入频道')).toBeVisible()
+  await backButton(page)
+  await expect(channels).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/buildings/buildings')
+  await estate(page).getByRole('button', { name: '更多' }).click()
+  await channels.getByRole('button', { name: '建材' }).click()
+  await expect(channels).toBeHidden()
+  await expect.poll(() => lists.at(-1)).toMatchObject({ page: 1, category_id: 12, sort: 1 })
+  await expect(estate(page).getByRole('tab', { name: '建材' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a scanned code opens its estate and binds a signed-in user to its sharer at once', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, 1)
+  const bindings = watchBodies(page, 'apiForwardBinding')
+  const details = watchBodies(page, 'apiBuildingsDetails')
+  await page.goto(
+    `/#/pages/buildings/buildings?scene=${encodeURIComponent('buildingsid=203&shareId=100002')}&buildingsid=201`,
+  )
+  await expect(rows(page)).toHaveCount(10)
+  expect(details[0]).toMatchObject({ buildings_id: 203 })
+  await expect.poll(() => bindings).toEqual([{ share_superior: '100002' }])
 })
 
 test('a refused position gives the estate and its merchants latitude 22, longitude 114', async ({ page }) => {
@@ -289,6 +317,22 @@ test('a reply on the details updates the list’s count; following there marks e
   for (const text of await followButtons.allTextContents()) expect(text.trim()).toBe('+关注')
 })
 
+test('a failed leave-message shows a retry that loads it with its replies', async ({
+  page,
+  fault,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors('[utils/request] 请求失败 apiCommentDetails')
+  await fault('apiCommentDetails', 'offline', { only: 1 })
+  await page.goto('/#/pages/buildings/leavemessage/leavemessagedetails?commentid=80020101&buildingsid=201')
+  const retry = details(page).getByRole('button', { name: '重新加载' })
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(details(page).locator('.message-block__title')).toHaveText('有没有推荐的水电师傅？1')
+  await expect(details(page).locator('.message-block__count')).toHaveText('3张')
+  await expect(details(page).locator('.message-reply')).toHaveCount(1)
+})
+
 test('a like that is refused changes nothing; one that goes through fills the heart', async ({
   page,
   api,
@@ -333,5 +377,15 @@ for (const width of [320, 768]) {
     await page.goto('/#/pages/buildings/leavemessage/leavemessage?buildingsid=201&buildingstype=1')
     await expect(cards(page)).toHaveCount(10)
     expect(await overflowing(list(page))).toEqual([])
+    await page.goto('/#/pages/buildings/leavemessage/leavemessagedetails?commentid=80020101&buildingsid=201')
+    await expect(details(page).locator('.message-reply')).toHaveCount(1)
+    expect(await overflowing(details(page))).toEqual([])
+    // The reply bar stands whole inside the window, once the page has slid in.
+    const replyBar = details(page).locator('.reply-bar')
+    await expect.poll(async () => (await replyBar.boundingBox())?.x).toBe(0)
+    const bar = await replyBar.boundingBox()
+    expect(bar && bar.y + bar.height).toBeLessThanOrEqual(900)
+    const send = await details(page).getByRole('button', { name: '发送' }).boundingBox()
+    expect(send && send.x + send.width).toBeLessThanOrEqual(width)
   })
 }
