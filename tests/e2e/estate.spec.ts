@@ -158,6 +158,22 @@ test('a scanned code opens its estate and binds a signed-in user to its sharer a
   await expect.poll(() => bindings).toEqual([{ share_superior: '100002' }])
 })
 
+test('a merchant page that comes back unreadable offers a retry that asks for it again', async ({
+  page,
+  fault,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors('apiBuildingsDetailsList')
+  const lists = watchBodies(page, 'apiBuildingsDetailsList')
+  await fault('apiBuildingsDetailsList', 'malformed', { when: (body) => body.page === 2, only: 1 })
+  await page.goto(ESTATE)
+  await expect(rows(page)).toHaveCount(10)
+  await scrollToEnd(estate(page))
+  await estate(page).locator('.list-footer').getByRole('button').click()
+  await expect(rows(page)).toHaveCount(13)
+  expect(lists.map((body) => body.page)).toEqual([1, 2, 2])
+})
+
 test('a refused position gives the estate and its merchants latitude 22, longitude 114', async ({ page }) => {
   await page.addInitScript(() => (window.__sim = { permission: 'denied', permissionDelay: 0 }))
   const detailBodies = watchBodies(page, 'apiBuildingsDetails')
@@ -271,6 +287,21 @@ test('posting a leave-message with a failing picture: it is retried, the post go
   await expect(cards(page).first().locator('.message-card__title')).toHaveText('楼下的快递柜坏了')
   await expect(cards(page).first().locator('.message-card__picture')).toHaveCount(2)
   expect(listed.filter((b) => b.page === 1)).toHaveLength(1)
+})
+
+test('a refused leave-message keeps its text and frees the button', async ({ page, api, fault }) => {
+  await signIn(page, api, 1)
+  await page.goto('/#/pages/buildings/leavemessage/addleavemessage?buildingsid=201')
+  await composer(page).getByPlaceholder('请输入留言内容!').fill('只有一行')
+  await fault('apiComment', 'code500', { only: 1 })
+  await composer(page).getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '服务器繁忙')).toBeVisible()
+  await expect(composer(page).getByPlaceholder('请输入留言内容!')).toHaveValue('只有一行')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/buildings/leavemessage/addleavemessage')
+  const posts = watchBodies(page, 'apiComment')
+  await composer(page).getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '发布成功')).toBeVisible()
+  expect(posts).toEqual([{ id: 201, type: 8, image: '', content: '只有一行' }])
 })
 
 test('a reply on the details updates the list’s count; following there marks every row of the author; unfollowing asks', async ({
