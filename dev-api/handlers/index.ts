@@ -9,6 +9,7 @@ import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
 import { demandControls, demandHandlers } from './demands.ts'
 import { discountHandlers } from './discounts.ts'
+import { estateHandlers } from './estates.ts'
 import { guideHandlers } from './guides.ts'
 import { homeHandlers } from './home.ts'
 import { imHandlers } from './im.ts'
@@ -33,6 +34,7 @@ export const handlers = mergeHandlers({
   commentHandlers,
   demandHandlers,
   discountHandlers,
+  estateHandlers,
   guideHandlers,
   homeHandlers,
   merchantHandlers,

@@ -176,6 +176,8 @@ export interface TalkItem {
 }
 
 export interface BuildingsCategory {
+  /** The estate page filters its merchants by it. */
+  category_id?: number
   name?: string
   business_name?: string
   num?: number

@@ -1,0 +1,1 @@
+export { default as PriceInquiryForm } from './PriceInquiryForm.vue'
