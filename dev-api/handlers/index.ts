@@ -14,6 +14,7 @@ import { merchantControls, merchantHandlers } from './merchants.ts'
 import { messageControls, messageHandlers } from './messages.ts'
 import { myControls, myHandlers } from './my.ts'
 import { orderControls, orderHandlers } from './orders.ts'
+import { personalHandlers } from './personal.ts'
 import { plateHandlers } from './plates.ts'
 import { popupControls, popupHandlers } from './popups.ts'
 import { projectHandlers } from './projects.ts'
@@ -34,6 +35,7 @@ export const handlers = mergeHandlers({
   messageHandlers,
   myHandlers,
   orderHandlers,
+  personalHandlers,
   plateHandlers,
   popupHandlers,
   projectHandlers,
