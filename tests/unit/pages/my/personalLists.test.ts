@@ -17,6 +17,7 @@ import {
 } from '@/features/my/followTabs'
 import { likedPage, toggledLike } from '@/features/my/likedWorks'
 import { productTarget } from '@/features/my/browseTabs'
+import { useProfileForm } from '@/features/my/useProfileForm'
 import { useWorksList, type UseWorksListReturn } from '@/features/my/useWorksList'
 import { installFakePlatform, type FakeCall, type FakePlatform } from '@/platform/fake'
 import { emit } from '@/runtime'
@@ -215,5 +216,71 @@ describe('the browse history', () => {
     [undefined, 'pages/product/productDetails', { prodId: 801 }],
   ])('a product of category %s opens %s', (category, path, query) => {
     expect(productTarget({ pro_id: 801, category })).toEqual({ path, query })
+  })
+})
+
+describe('the profile form', () => {
+  function host(): ReturnType<typeof useProfileForm> {
+    let form: ReturnType<typeof useProfileForm> | undefined
+    wrapper = mount(
+      defineComponent({
+        setup() {
+          form = useProfileForm()
+          return () => h('div')
+        },
+      }),
+    )
+    return form!
+  }
+  const file = (name: string) => ({ path: `blob:${name}`, name, blob: new Blob([name]) })
+
+  it('keeps the newest crop’s upload when an older one answers last, and the old avatar on a refusal', async () => {
+    fake.fake.http.on('apiUserData', ok({ name: '业主小王', avatar: 'old.png' }))
+    const answers: Record<string, () => void> = {}
+    fake.fake.http.on('apiImgUpload', (call: FakeCall) => {
+      const name = call.file?.name ?? ''
+      return new Promise((resolve) => {
+        answers[name] = () =>
+          resolve(
+            name === 'refused'
+              ? { code: 400, msg: '图片太大', data: [] }
+              : ok([{ img: `${name}.png`, id: 1 }]),
+          )
+      })
+    })
+    const profile = host()
+    await profile.load()
+    expect(profile.form.value).toEqual({ name: '业主小王', avatar: 'old.png' })
+
+    const first = profile.myUpload(file('first'))
+    const second = profile.myUpload(file('second'))
+    await flushPromises()
+    answers.second!()
+    await second
+    answers.first!()
+    await first
+    expect(profile.form.value.avatar).toBe('second.png')
+
+    const refused = profile.myUpload(file('refused'))
+    await flushPromises()
+    answers.refused!()
+    await refused
+    expect(profile.form.value.avatar).toBe('second.png')
+    expect(ui.showToast).toHaveBeenCalledWith('图片太大')
+  })
+
+  it('sends no empty name and one save at a time', async () => {
+    fake.fake.http.on('apiUserData', ok({ name: '', avatar: '' }))
+    fake.fake.http.on('apiUserInfoEdit', ok([]))
+    const profile = host()
+    await profile.load()
+    expect(await profile.submit()).toBe(false)
+    expect(profile.nameError.value).toBe('请填写用户名')
+    profile.form.value.name = '小王'
+    const saves = [profile.submit(), profile.submit()]
+    expect(await Promise.all(saves)).toEqual([true, false])
+    expect(fake.fake.http.callsTo('apiUserInfoEdit').map((c) => c.data)).toEqual([
+      { name: '小王', avatar: '' },
+    ])
   })
 })
