@@ -40,6 +40,20 @@ const row = (fields: Partial<FollowItem>): FollowItem => ({
 let fake: FakePlatform & { restore: () => void }
 let wrapper: VueWrapper | undefined
 
+/** Runs a composable inside a mounted component, as a page would. */
+function inHost<T>(use: () => T): T {
+  let made: T | undefined
+  wrapper = mount(
+    defineComponent({
+      setup() {
+        made = use()
+        return () => h('div')
+      },
+    }),
+  )
+  return made as T
+}
+
 beforeEach(() => {
   fake = installFakePlatform()
   setActivePinia(createPinia())
@@ -138,18 +152,8 @@ describe('liked works', () => {
 })
 
 describe('the works list', () => {
-  function host(fetchPage: (page: number) => Promise<PageReply<WorkItem>>): UseWorksListReturn {
-    let works: UseWorksListReturn | undefined
-    wrapper = mount(
-      defineComponent({
-        setup() {
-          works = useWorksList(fetchPage)
-          return () => h('div')
-        },
-      }),
-    )
-    return works!
-  }
+  const host = (fetchPage: (page: number) => Promise<PageReply<WorkItem>>): UseWorksListReturn =>
+    inHost(() => useWorksList(fetchPage))
   const cases = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
   it('asks for nothing while the grid lays out a page, and asks a failed page again', async () => {
@@ -220,18 +224,7 @@ describe('the browse history', () => {
 })
 
 describe('the profile form', () => {
-  function host(): ReturnType<typeof useProfileForm> {
-    let form: ReturnType<typeof useProfileForm> | undefined
-    wrapper = mount(
-      defineComponent({
-        setup() {
-          form = useProfileForm()
-          return () => h('div')
-        },
-      }),
-    )
-    return form!
-  }
+  const host = () => inHost(useProfileForm)
   const file = (name: string) => ({ path: `blob:${name}`, name, blob: new Blob([name]) })
 
   it('keeps the newest crop’s upload when an older one answers last, and the old avatar on a refusal', async () => {
