@@ -16,9 +16,20 @@ interface Relations {
   moved: Map<string, number>
 }
 
-const relations = defineSlice<Relations>('relations', () => ({ on: new Set(), moved: new Map() }))
-
 const subjectKey = (subject: Subject) => `${subject.relation}:${subject.of}:${subject.id}`
+
+/** Relations a domain's fixtures start with, as [user, subject]; counts stay the fixtures' own. */
+const seeds: [number, Subject][] = []
+
+/** Adds relations every fresh state starts with (a domain calls it once, when its file loads). */
+export function seedRelations(entries: readonly [number, Subject][]): void {
+  seeds.push(...entries)
+}
+
+const relations = defineSlice<Relations>('relations', () => ({
+  on: new Set(seeds.map(([userId, subject]) => `${userId}|${subjectKey(subject)}`)),
+  moved: new Map(),
+}))
 
 /** 1 when the user holds the relation, else 0 (always 0 for nobody signed in). */
 export function holds(state: DevState, userId: number | undefined, subject: Subject): 0 | 1 {
@@ -38,4 +49,27 @@ export function toggleRelation(state: DevState, userId: number, subject: Subject
   if (now) on.add(`${userId}|${key}`)
   moved.set(key, (moved.get(key) ?? 0) + (now ? 1 : -1))
   return now
+}
+
+/** The ids of one kind the user holds a relation to, most recent first. */
+export function heldBy(
+  state: DevState,
+  userId: number,
+  relation: Subject['relation'],
+  of: Subject['of'],
+): number[] {
+  const prefix = `${userId}|${relation}:${of}:`
+  return [...relations(state).on]
+    .filter((key) => key.startsWith(prefix))
+    .map((key) => Number(key.slice(prefix.length)))
+    .reverse()
+}
+
+/** The users who hold the relation to a subject, most recent first. */
+export function holdersOf(state: DevState, subject: Subject): number[] {
+  const suffix = `|${subjectKey(subject)}`
+  return [...relations(state).on]
+    .filter((key) => key.endsWith(suffix))
+    .map((key) => Number(key.slice(0, -suffix.length)))
+    .reverse()
 }

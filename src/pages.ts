@@ -146,7 +146,7 @@ export const pages = [
     query: {},
   },
   { path: 'pages/my/mycoupon/usedcoupon', title: '已使用优惠券', query: {} },
-  { path: 'pages/my/followAndFans/followAndFans', title: '关注和粉丝' },
+  { path: 'pages/my/followAndFans/followAndFans', title: '关注和粉丝', query: { type: 'raw' } },
   { path: 'pages/chatai/chat', title: '【Roomwise】' },
   { path: 'pages/my/merchant/orderList', title: '订单列表' },
   { path: 'pages/my/merchant/orderDetails', title: '订单详情' },

@@ -17,6 +17,7 @@ import { merchantControls, merchantHandlers } from './merchants.ts'
 import { messageControls, messageHandlers, noticeListHandlers } from './messages.ts'
 import { myControls, myHandlers } from './my.ts'
 import { orderControls, orderHandlers } from './orders.ts'
+import { personalHandlers } from './personal.ts'
 import { plateHandlers } from './plates.ts'
 import { popupControls, popupHandlers } from './popups.ts'
 import { projectHandlers } from './projects.ts'
@@ -42,6 +43,7 @@ export const handlers = mergeHandlers({
   noticeListHandlers,
   myHandlers,
   orderHandlers,
+  personalHandlers,
   plateHandlers,
   popupHandlers,
   projectHandlers,

@@ -53,7 +53,12 @@ export const merchantHandlers: AppHandlers = {
   apiBusinessProDate: ({ body, state }) => {
     const merchant = findMerchant(state, body.id)
     const rows = num(body.type) === 2 ? merchant?.cases : merchant?.products
-    return page(rows ?? [], num(body.page, 1))
+    // Product rows carry the shop's name (my products shows it under each row).
+    const named =
+      num(body.type) === 2
+        ? rows
+        : rows?.map((row) => ({ ...row, business_name: merchant?.details.name ?? '' }))
+    return page(named ?? [], num(body.page, 1))
   },
 
   apiBusinessBuildingsList: ({ body, state }) =>

@@ -50,6 +50,11 @@ export interface ShopProRow {
   like_count: number
   /** 1: the user likes the case. */
   user_like: number
+  /** Products: the id the product page opens with. */
+  product_id?: number
+  image?: string
+  tags?: string[]
+  business_name?: string
 }
 
 /** An estate served by a shop. */
@@ -103,6 +108,11 @@ export function shopProRowOf(value: unknown): ShopProRow | undefined {
     price: numberOrText(row.price),
     like_count: num(row.like_count),
     user_like: num(row.user_like),
+    // Product rows also carry what my products draws; case rows leave these out.
+    ...('product_id' in row && { product_id: id(row.product_id) }),
+    ...('image' in row && { image: text(row.image) }),
+    ...('tags' in row && { tags: list(row.tags, (tag) => text(tag) || undefined) }),
+    ...('business_name' in row && { business_name: text(row.business_name) }),
   }
 }
 

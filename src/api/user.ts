@@ -2,8 +2,8 @@
 import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
 import { myDemandItemOf, type MyDemandItem, type MyDemandListBody } from './demand'
-import { id, num, pageOf, record, text } from './read'
-import type { ProjectItem, TalkItem } from './records'
+import { id, isRecord, list, num, pageOf, record, text } from './read'
+import { rowOf, type ProjectItem, type TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 import {
   accountRecordOf,
@@ -95,11 +95,101 @@ export function myCodeOf(value: unknown): MyCodeInfo | undefined {
   return code.qr_code !== '' && code.user_id !== '' ? code : undefined
 }
 
+/** A row of the follow lists (`apiFollowList`); which ids it carries depends on the tab. */
+export interface FollowItem {
+  /** The follow relation; follow and unfollow send it back. */
+  id: number
+  /** The fan on the fans tab; the id a follow of a user sends. */
+  user_id?: number
+  /** The followed user on the followed-users tab. */
+  friends_zid?: number
+  user_name: string
+  /** The followed merchant on the merchants tab. */
+  business_id?: number
+  business_name: string
+  avatar: string
+  /** 1: the signed-in user follows this user or merchant. */
+  status: number
+}
+
+/** A follow row; without a relation id there is nothing to follow back or unfollow, so it is left out. */
+export function followItemOf(value: unknown): FollowItem | undefined {
+  const row = record(value)
+  const rowId = id(row.id)
+  if (rowId === undefined) return undefined
+  return {
+    id: rowId,
+    user_id: id(row.user_id),
+    friends_zid: id(row.friends_zid),
+    user_name: text(row.user_name),
+    business_id: id(row.business_id),
+    business_name: text(row.business_name),
+    avatar: text(row.avatar),
+    status: num(row.status),
+  }
+}
+
+/** The three counts of the follows page (`apiFollowCount`). */
+export interface FollowCount {
+  follow_user: number
+  follow_business: number
+  fans_count: number
+}
+
+/** The counts, or undefined when the reply holds no record of them. */
+export function followCountOf(value: unknown): FollowCount | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    follow_user: num(value.follow_user),
+    follow_business: num(value.follow_business),
+    fans_count: num(value.fans_count),
+  }
+}
+
+/** `apifollow`: a follow names whom (`content_id`, `follow_business` 0 user or 1 merchant); an unfollow only the row. */
+export interface SetFollowBody extends Fields {
+  id: number
+  /** 1 follow, 2 unfollow. */
+  content: 1 | 2
+  content_id?: number
+  follow_business?: 0 | 1
+}
+
+export interface UserInfoEditBody extends Fields {
+  name: string
+  avatar: string
+}
+
+/** A case of the user's works or likes: the case id is what a tap opens and the like events match. */
+export interface WorkItem extends ProjectItem {
+  /** The user's own works carry their tags here. */
+  tags_data?: string[]
+  /** Liked works: the case id the like toggle takes. */
+  likes_id?: number
+  /** Liked works: 1 while liked (the page's own flag; `like` is the count there). */
+  islike?: number
+}
+
+/** A work card with a usable case id and its tag lists read as texts; else left out. */
+export function workItemOf(value: unknown): WorkItem | undefined {
+  const row = rowOf<WorkItem>(value)
+  const caseId = id(row?.id)
+  if (!row || caseId === undefined) return undefined
+  const texts = (tags: unknown) => list(tags, (tag) => text(tag) || undefined)
+  return {
+    ...row,
+    id: caseId,
+    tags: texts(row.tags),
+    tags_data: texts(row.tags_data),
+    likes_id: id(row.likes_id),
+  }
+}
+
 export const userEndpoints = {
   /** WeChat session data for a login code; no caller. */
   attrNewWxLoginApi: endpoint('apiAttrNewWxLogin'),
   /** Save the user's name and avatar. */
-  editUserInfoApi: endpoint('apiUserInfoEdit'),
+  editUserInfoApi: endpoint<UserInfoEditBody, unknown>('apiUserInfoEdit'),
   /** Wallet balance and bound bank cards. */
   getAccountDetailedApi: endpoint<Fields, WalletAccount>('apiAccountDetailed', { read: walletAccountOf }),
   /** Wallet records, paged. */
@@ -123,7 +213,9 @@ export const userEndpoints = {
     read: pageOf(myDemandItemOf),
   }),
   /** The user's discussions, paged. */
-  getMyDiscussListApi: endpoint<PagedBody, PageData<TalkItem>>('apiMyDiscussList'),
+  getMyDiscussListApi: endpoint<PagedBody, PageData<TalkItem>>('apiMyDiscussList', {
+    read: pageOf(rowOf<TalkItem>),
+  }),
   /** Recharge packages and the remaining quotation count. */
   getRechargeListApi: endpoint('apiRechargeList'),
   /** Recharge records, paged. */
@@ -133,27 +225,29 @@ export const userEndpoints = {
   /** The user's own referrer; send an empty object so the token goes with it. */
   getShareSeekApi: endpoint<Fields, ShareSeekData>('apiShareSeek', { read: shareSeekOf }),
   /** Follow and fan counts. */
-  getUserFollowCount: endpoint('apiFollowCount'),
+  getUserFollowCount: endpoint<Fields, FollowCount | undefined>('apiFollowCount', { read: followCountOf }),
   /** Follows or fans, paged. */
-  getUserFollowList: endpoint<PagedBody, PageData<Loose>>('apiFollowList'),
+  getUserFollowList: endpoint<PagedBody & { content: 1 | 2 | 3 }, PageData<FollowItem>>('apiFollowList', {
+    read: pageOf(followItemOf),
+  }),
   /** Another user's home record. */
   getUserHome: endpoint('apiUserHome'),
   /** The signed-in user's record; send an empty object so the token goes with it. */
   getUserInfo: endpoint<Fields, UserInfo>('apiUserData'),
   /** Cases the user liked, paged. */
-  getUserLike: endpoint<PagedBody, PageData<ProjectItem>>('apiUserLike'),
+  getUserLike: endpoint<PagedBody, PageData<WorkItem>>('apiUserLike', { read: pageOf(workItemOf) }),
   /** Another user's works, paged. */
   getUserPro: endpoint<PagedBody, PageData<ProjectItem>>('apiUserHomePro'),
   /** Browse records of one kind, paged. */
-  getUserRecordLogApi: endpoint<PagedBody, PageData<Loose>>('apiRecordLog'),
+  getUserRecordLogApi: endpoint<PagedBody, PageData<Loose>>('apiRecordLog', { read: pageOf(rowOf<Loose>) }),
   /** The signed-in user's cases, paged. */
-  getUserWorks: endpoint<PagedBody, PageData<ProjectItem>>('apiUserWorks'),
+  getUserWorks: endpoint<PagedBody, PageData<WorkItem>>('apiUserWorks', { read: pageOf(workItemOf) }),
   /** Bind a bank card for withdrawals. */
   setBindingAccountApi: endpoint<BindingAccountBody, unknown>('apiBindingAccount'),
   /** Bind the user to the sharer of a demand. */
   setDemandShareApi: endpoint<ShareBindingBody, unknown>('apiDemandShareBinding'),
   /** Follow (`content` 1) or unfollow (2) from the follow lists. */
-  setFollow: endpoint('apifollow'),
+  setFollow: endpoint<SetFollowBody, unknown>('apifollow'),
   /** Apply to settle as a merchant. */
   setSettledAddApi: endpoint('apiSettledAdd'),
   /** Bind the user to a referrer. */

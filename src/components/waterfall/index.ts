@@ -9,4 +9,5 @@ export {
   type WaterfallColumn,
   type ColumnHeights,
 } from './placement'
-export type { WaterfallExpose, WaterfallEvents, WaterfallLikeChange } from './types'
+export { LIKE_KEYS } from './types'
+export type { WaterfallExpose, WaterfallEvents, WaterfallLikeChange, WaterfallLikeKeys } from './types'
