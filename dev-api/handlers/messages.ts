@@ -9,7 +9,7 @@ import {
   type TabbedNoticesFixture,
 } from '../../tests/fixtures/im.ts'
 import { notLoggedIn, ok, page, refuse, type Envelope } from '../envelope.ts'
-import { num, type AppHandlers, type ControlHandlers } from '../registry.ts'
+import { num, type AppHandlers, type ControlHandlers, type HandlerContext } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 
 const notices = defineSlice('notices', () => buildNoticeCounters())
@@ -99,22 +99,26 @@ export const noticeListHandlers: AppHandlers = {
     if (userId === undefined) return notLoggedIn()
     return page(listsOf(state, userId).wallet, num(body.page, 1))
   },
+}
 
-  // Following a new follower back (`content` 1) or unfollowing (2, the notice id alone); the flag is
-  // kept on the notice, which the list shows on its next load.
-  apifollow: ({ body, state, userId }) => {
-    if (userId === undefined) return notLoggedIn()
-    const content = num(body.content, 0)
-    if (content !== 1 && content !== 2) return refuse('参数错误')
-    const noticeId = num(body.id, NaN)
-    const notice = Object.values(listsOf(state, userId).follows.tabs)
-      .flat()
-      .find((row) => row.id === noticeId)
-    if (!notice) return refuse('关注记录不存在')
-    if (content === 1 && num(body.content_id, NaN) !== notice.user_id) return refuse('参数错误')
-    notice.is_follow = content === 1 ? 1 : 0
-    return ok([], content === 1 ? '关注成功' : '已取消关注')
-  },
+/**
+ * Following a new follower back (`content` 1) or unfollowing (2, the notice id alone) from the
+ * follow notices; the flag is kept on the notice, which the list shows on its next load. Undefined
+ * when `id` names no notice of the user: the follow then belongs to the follow lists (`apifollow`
+ * is one endpoint for both, answered in personal.ts).
+ */
+export function followFromNotice({ body, state, userId }: HandlerContext): Envelope | undefined {
+  if (userId === undefined) return undefined
+  const noticeId = num(body.id, NaN)
+  const notice = Object.values(listsOf(state, userId).follows.tabs)
+    .flat()
+    .find((row) => row.id === noticeId)
+  if (!notice) return undefined
+  const content = num(body.content, 0)
+  if (content !== 1 && content !== 2) return refuse('参数错误')
+  if (content === 1 && num(body.content_id, NaN) !== notice.user_id) return refuse('参数错误')
+  notice.is_follow = content === 1 ? 1 : 0
+  return ok([], content === 1 ? '关注成功' : '已取消关注')
 }
 
 export const messageControls: ControlHandlers = {

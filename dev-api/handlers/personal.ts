@@ -5,6 +5,7 @@
 import { buildProjectWorld, type Row } from '../../tests/fixtures/projects.ts'
 import { metresBetween } from '../../tests/fixtures/plates.ts'
 import { merchantCard } from '../../tests/fixtures/merchants.ts'
+import { buildCompanyBrowseRows } from '../../tests/fixtures/wallet.ts'
 import {
   LIKED_IDS,
   LISTS_USER_ID,
@@ -28,6 +29,7 @@ import {
 } from '../relations.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { findMerchant } from './merchants.ts'
+import { followFromNotice } from './messages.ts'
 import { findUser } from './session.ts'
 
 seedRelations([
@@ -153,8 +155,10 @@ export const personalHandlers: AppHandlers = {
 
   // A follow names whom; an unfollow sends the row's relation only: the signed-in user's own
   // relation, or a fan's, in which case the user stops following that fan back.
-  apifollow: ({ body, state, userId }) => {
+  apifollow: ({ body, state, userId, ...rest }) => {
     if (userId === undefined) return notLoggedIn()
+    const fromNotice = followFromNotice({ body, state, userId, ...rest })
+    if (fromNotice) return fromNotice
     const content = num(body.content)
     if (content === 1) {
       const followed = num(body.content_id)
@@ -238,6 +242,9 @@ export const personalHandlers: AppHandlers = {
         activity_price: card.activity_price,
         business_data: { name: card.business_name },
       }))
+    } else if (type === 4 && body.latitude === undefined) {
+      // The commission page asks for the same kind without a position: its rows are the ranked shops.
+      rows = buildCompanyBrowseRows()
     } else if (type === 4) {
       rows = [1, 3, 4, 5].flatMap((merchantId) => {
         const shop = findMerchant(state, merchantId)

@@ -1,10 +1,9 @@
 // The wallet: each user's balance, bound bank cards and money movements; withdrawals to a bound card,
-// card binding, the commission page's company browse records, and a same-origin stand-in for the
-// outside bank-card information service. Money is kept in cents; other areas that pay money into a
+// card binding, and a same-origin stand-in for the outside bank-card information service (the
+// commission page's rows are answered with the browse records, in personal.ts). Money is kept in cents; other areas that pay money into a
 // wallet (a cash prize) call `addWalletMoney`.
 import {
   CARD_BANKS,
-  buildCompanyBrowseRows,
   buildWallet,
   type AccountRecordFixture,
   type WalletFixture,
@@ -103,11 +102,6 @@ export const walletHandlers: AppHandlers = {
   },
 
   // Company browse records are the only kind this server keeps so far; the commission page lists them.
-  apiRecordLog: ({ body, userId }) => {
-    if (userId === undefined) return notLoggedIn()
-    const rows = num(body.type) === 4 ? buildCompanyBrowseRows() : []
-    return page(rows, num(body.page, 1))
-  },
 }
 
 export const cardInfoHandlers: OutsideHandlers = {
