@@ -2,6 +2,7 @@
 // Add a domain by importing its table here.
 import { mergeHandlers } from '../registry.ts'
 import { accountControls, accountHandlers } from './accounts.ts'
+import { assistantHandlers } from './assistant.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
@@ -43,6 +44,7 @@ export const handlers = mergeHandlers({
   uploadHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
   accountControls,
+  assistantHandlers,
   controlHandlers,
   demandControls,
   imHandlers,

@@ -34,3 +34,6 @@ export function createConfig(): AppConfig {
 }
 
 export const config = createConfig()
+
+/** The serverless back end's cloud object that answers the assistant page. */
+export const assistantCloudObject = 'qigou-assistant'
