@@ -4,6 +4,7 @@ import { mergeHandlers } from '../registry.ts'
 import { accountControls, accountHandlers } from './accounts.ts'
 import { activityControls, activityHandlers } from './activities.ts'
 import { cateSearchHandlers } from './cateSearch.ts'
+import { assistantHandlers } from './assistant.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
@@ -58,6 +59,7 @@ export const handlers = mergeHandlers({
   cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
   accountControls,
+  assistantHandlers,
   controlHandlers,
   demandControls,
   imHandlers,

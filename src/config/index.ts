@@ -41,3 +41,5 @@ export const config = createConfig()
  * the API base, where the development server stands in for it.
  */
 export const cardInfoBase: string = (import.meta.env.VITE_CARD_INFO_BASE ?? apiBase()).replace(/\/+$/, '')
+/** The serverless back end's cloud object that answers the assistant page. */
+export const assistantCloudObject = 'qigou-assistant'

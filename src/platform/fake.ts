@@ -251,6 +251,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       getPhoneNumber: () => Promise.reject(new Error('no phone number in the fake')),
       addDocument: () => Promise.reject(new Error('no document database in the fake')),
+      // Tests of the assistant put a back end of their own in place of these two.
+      callObject: () => Promise.reject(new Error('no cloud object in the fake')),
+      createEventChannel: () => ({
+        id: 'fake-channel',
+        onMessage: () => undefined,
+        onEnd: () => undefined,
+        open: () => Promise.reject(new Error('no event channel in the fake')),
+        close: () => undefined,
+      }),
     },
     im: {
       // Conversations answer nothing here; tests of chat pages put a client of their own in place.

@@ -375,6 +375,40 @@ export interface CloudService {
    * with the new record's id, rejects with an `Error` whose message is fit to show.
    */
   addDocument(collection: string, record: Record<string, unknown>): Promise<{ id: string }>
+  /**
+   * Calls a method of a cloud object with the given arguments; resolves with what the method
+   * returned, rejects with an `Error` whose message is the back end's (or a transport failure's).
+   * An event channel among the arguments travels as its own identity.
+   */
+  callObject(name: string, method: string, args: unknown[], options?: CloudObjectOptions): Promise<unknown>
+  /** A new event channel, closed until `open()`; a cloud object pushes chunks through it while a call runs. */
+  createEventChannel(): CloudEventChannel
+}
+
+/** How a cloud object is imported. */
+export interface CloudObjectOptions {
+  /** Leave the busy indicator and the error messages to the caller (the kit shows none of its own). */
+  customUI?: boolean
+}
+
+/** The payload of a channel's end event when the stream failed; 60004 means the content was judged sensitive. */
+export interface CloudChannelError {
+  errCode: number
+  errMsg: string
+}
+
+/** A server-to-app event stream that a cloud call writes into. */
+export interface CloudEventChannel {
+  /** What a call carries to name this channel. */
+  readonly id: string
+  /** Hears each text chunk, in the order of arrival. */
+  onMessage(listener: (chunk: string) => void): void
+  /** Hears the one end event: nothing, or the error record of a failed stream. */
+  onEnd(listener: (payload: CloudChannelError | undefined) => void): void
+  /** Opens the channel; rejects when it is not open within `timeout` ms or cannot be opened. */
+  open(options: { timeout: number }): Promise<void>
+  /** Closes the channel; no event is heard after it. Closing twice does nothing. */
+  close(): void
 }
 
 // ── im (the instant-messaging client kit on the back end) ─────────────────────────────────────────

@@ -1,6 +1,7 @@
 // The account kit in a browser: there is no serverless back end to reach, so no session opens; a
 // session record kept from elsewhere is still read and can be ended.
 import type { CloudService } from '../types'
+import { webCallObject, webCreateEventChannel } from './cloudObject'
 import { webAddDocument } from './database'
 import { webGetPhoneNumber } from './phoneNumber'
 import { clearSession, onLoginSuccess, readSession } from './session'
@@ -12,4 +13,6 @@ export const webCloud: CloudService = {
   onLoginSuccess,
   getPhoneNumber: webGetPhoneNumber,
   addDocument: webAddDocument,
+  callObject: webCallObject,
+  createEventChannel: webCreateEventChannel,
 }

@@ -29,6 +29,8 @@ export interface SimHooks {
   clipboard?: string
   /** What was opened, oldest first: `app` (its settings), `location` (location settings) or a web address. */
   opened?: string[]
+  /** `fail`: the push client id cannot be had (a phone without the push service). */
+  pushClientId?: 'fail'
 }
 
 declare global {

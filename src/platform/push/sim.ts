@@ -1,5 +1,6 @@
 // The stand-in push client: a client id made once per browser and kept, so the server sees one
 // device across restarts; no message ever arrives.
+import { simHooks } from '../device/simHooks'
 import { webStorage } from '../storage/web'
 import type { PushMessage, PushService } from '../types'
 import { setAppBadge } from './web'
@@ -17,7 +18,10 @@ function clientId(): string {
 const listeners = new Set<(message: PushMessage) => void>()
 
 export const simPush: PushService = {
-  getClientId: async () => clientId(),
+  getClientId: async () => {
+    if (simHooks().pushClientId === 'fail') throw new Error('推送服务不可用')
+    return clientId()
+  },
   onMessage: (listener) => {
     listeners.add(listener)
     return () => listeners.delete(listener)
