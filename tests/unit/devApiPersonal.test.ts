@@ -44,7 +44,7 @@ describe('personal lists of the development API server', () => {
   })
 
   it.each([
-    ['an unknown relation', { content: 2, id: 12 }],
+    ['an unknown relation', { content: 2, id: 9_999 }],
     ['someone else’s relation', { content: 2, id: 203_000_202 }],
     ['a follow of nobody', { content: 1, id: 1, content_id: 0 }],
     ['an unknown action', { content: 7, id: 1 }],

@@ -53,7 +53,7 @@ describe('the tab bar', () => {
   it('shows on tab pages only', async () => {
     const { wrapper } = await mountRuntime()
     await navigateTo('/pages/login/login')
-    await nextTick()
-    expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false)
+    // The bar stays under the page while it slides in, and is gone once it stands.
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false))
   })
 })
