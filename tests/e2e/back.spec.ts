@@ -30,19 +30,30 @@ test('mid-slide from home to a case, the header pixels belong to the case page a
   await page.goto(HOME)
   const card = page.locator('.qg-page[data-page="pages/index/index"] .case-card').first()
   await expect(card).toBeVisible()
-  await card.click()
-  // Hold the slide halfway and ask what is drawn at the top right, over home's sticky header.
-  await page.waitForFunction(() => document.getAnimations().length > 0)
-  const drawn = await page.evaluate(() => {
-    for (const run of document.getAnimations()) {
+  // Hold every slide halfway from its start, then ask what is drawn at the top right, over home's
+  // sticky header, and at the bottom left, where the tab bar stands.
+  await page.evaluate(() => {
+    const animate = Element.prototype.animate
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const run = animate.apply(this, args)
       run.pause()
       run.currentTime = 125
+      return run
     }
-    const at = (x: number, y: number) =>
-      document.elementFromPoint(x, y)?.closest('.qg-page, .qg-tab-bar')?.getAttribute('data-page') ??
-      (document.elementFromPoint(x, y)?.closest('.qg-tab-bar') ? 'tab bar' : 'none')
-    return { header: at(window.innerWidth - 20, 60), bottomLeft: at(20, window.innerHeight - 20) }
   })
+  await card.click()
+  await expect(page.locator('.qg-page[data-page="pages/project/projectDetails"]')).toHaveCount(1)
+  const drawnAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const hit = document.elementFromPoint(px!, py!)
+        if (hit?.closest('.qg-tab-bar')) return 'tab bar'
+        return hit?.closest('.qg-page')?.getAttribute('data-page') ?? 'none'
+      },
+      [x, y],
+    )
+  const { width, height } = page.viewportSize()!
+  const drawn = { header: await drawnAt(width - 20, 60), bottomLeft: await drawnAt(20, height - 20) }
   expect(drawn.header).toBe('pages/project/projectDetails')
   // Left of the moving page the tab bar still shows under home.
   expect(drawn.bottomLeft).toBe('tab bar')
