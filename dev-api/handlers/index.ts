@@ -3,6 +3,7 @@
 import { mergeHandlers } from '../registry.ts'
 import { accountControls, accountHandlers } from './accounts.ts'
 import { activityControls, activityHandlers } from './activities.ts'
+import { backOfficeControls, backOfficeHandlers } from './backOffice.ts'
 import { cateSearchHandlers } from './cateSearch.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
@@ -50,6 +51,7 @@ export const handlers = mergeHandlers({
   uploadHandlers,
   walletHandlers,
   activityHandlers,
+  backOfficeHandlers,
   // The outside bank-card information service, stood in for on the same origin.
   cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
@@ -66,4 +68,5 @@ export const handlers = mergeHandlers({
   uploadControls,
   walletControls,
   activityControls,
+  backOfficeControls,
 })
