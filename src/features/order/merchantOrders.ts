@@ -2,7 +2,7 @@
 // buttons a row offers, and the amounts of an order's details reckoned in cents.
 import { merchantOrderRowOf, type MerchantOrderDetails, type MerchantOrderRow } from '@/api/backOfficeRecords'
 import { getBusinessOrderListApi } from '@/api/order'
-import { list, record } from '@/api/read'
+import { id, list, record } from '@/api/read'
 import { isOk } from '@/api/reply'
 import type { PageReply } from '@/composables/usePagedList'
 import { formatYuan, shortYuan, subtractCents, yuanCentsOrZero } from '@/utils/money'
@@ -10,6 +10,11 @@ import { countOf, listOf } from './orderFields'
 
 /** What a user without a store of their own is told on the merchant's order pages. */
 export const NOT_MERCHANT_TEXT = '您还不是认证商家，无法查看商户订单'
+
+/** The signed-in user's own store, when the user record names one (0 or nothing: none). */
+export function ownShopId(userInfo: { business_id?: unknown }): number | undefined {
+  return id(userInfo.business_id)
+}
 
 export interface MerchantOrderQuery {
   businessId: number | undefined

@@ -9,7 +9,7 @@ import { runRequest } from '@/services/runRequest'
 import { useAppStore } from '@/store/modules/app'
 import { parseScannedCode } from '@/utils/scanCode'
 import { ORDER_TABS } from './orderList'
-import { fetchMerchantOrderPage } from './merchantOrders'
+import { fetchMerchantOrderPage, ownShopId } from './merchantOrders'
 
 /** A scanned text that is no order write-off code. */
 export const UNKNOWN_ORDER_CODE_TEXT = '无法识别该二维码，请扫描订单核销码'
@@ -40,7 +40,7 @@ export function useMerchantOrders(): UseMerchantOrdersReturn {
   const status = computed(() => ORDER_TABS[current.value]?.status ?? 1)
   const list = usePagedList((page) =>
     fetchMerchantOrderPage(page, {
-      businessId: store.userInfo.business_id,
+      businessId: ownShopId(store.userInfo),
       status: status.value,
       code: applied,
     }),
@@ -81,7 +81,7 @@ export function useMerchantOrders(): UseMerchantOrdersReturn {
 
   async function confirmOrder(row: MerchantOrderRow): Promise<void> {
     await confirming.run(async () => {
-      const businessId = store.userInfo.business_id
+      const businessId = ownShopId(store.userInfo)
       if (businessId === undefined) return
       const { confirm } = await showModal({ title: '', content: '是否确认完成' })
       if (!confirm) return
