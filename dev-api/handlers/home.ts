@@ -19,7 +19,7 @@ interface HomeSlice {
   world: HomeWorld
 }
 
-const home = defineSlice<HomeSlice>('home', () => ({ world: buildHomeWorld() }))
+export const home = defineSlice<HomeSlice>('home', () => ({ world: buildHomeWorld() }))
 
 /** A point from two body fields, or undefined when either is missing or not a number. */
 function pointOf(

@@ -3,6 +3,7 @@
 import { mergeHandlers } from '../registry.ts'
 import { accountControls, accountHandlers } from './accounts.ts'
 import { activityControls, activityHandlers } from './activities.ts'
+import { backOfficeControls, backOfficeHandlers } from './backOffice.ts'
 import { cateSearchHandlers } from './cateSearch.ts'
 import { assistantHandlers } from './assistant.ts'
 import { cityHandlers } from './cities.ts'
@@ -55,6 +56,7 @@ export const handlers = mergeHandlers({
   uploadHandlers,
   walletHandlers,
   activityHandlers,
+  backOfficeHandlers,
   // The outside bank-card information service, stood in for on the same origin.
   cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
@@ -72,4 +74,5 @@ export const handlers = mergeHandlers({
   uploadControls,
   walletControls,
   activityControls,
+  backOfficeControls,
 })

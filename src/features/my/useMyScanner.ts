@@ -1,13 +1,13 @@
 import { shallowRef, type Ref } from 'vue'
 import { getTicketChangeCodeViewApi, setTicketChangeWriteOffApi } from '@/api/activity'
-import { getBusinessVerificationApi, getBusinessVerificationViewApi } from '@/api/order'
 import { useBusy } from '@/composables/useBusy'
 import { platform } from '@/platform'
 import { showToast } from '@/runtime'
 import { runRequest } from '@/services/runRequest'
 import { useAppStore } from '@/store/modules/app'
 import { parseScannedCode, UNKNOWN_CODE_TEXT } from '@/utils/scanCode'
-import { ticketPreviewOf, verificationInfoOf, type TicketPreview, type VerificationInfo } from './types'
+import { ticketPreviewOf, type TicketPreview, type VerificationInfo } from './types'
+import { useOrderWriteOff } from './useOrderWriteOff'
 
 export interface UseMyScannerReturn {
   /** The order id of the last scanned order code. */
@@ -35,25 +35,10 @@ export interface UseMyScannerReturn {
 export function useMyScanner(): UseMyScannerReturn {
   const store = useAppStore()
   const scanning = useBusy()
-  const writeOff = useBusy()
   const redeem = useBusy()
-  const verificationOrderId = shallowRef('')
-  const verificationInfo = shallowRef<VerificationInfo>({})
-  const verifictionshow = shallowRef(false)
+  const order = useOrderWriteOff()
   const codeInfo = shallowRef<TicketPreview>({})
   const codeShow = shallowRef(false)
-
-  async function previewOrder(orderId: string): Promise<void> {
-    const order = await runRequest(
-      () => getBusinessVerificationViewApi({ order_id: orderId, scan_code: 1 }),
-      {
-        failText: '核销码无效',
-      },
-    )
-    if (order === undefined) return
-    verificationInfo.value = verificationInfoOf(order)
-    verifictionshow.value = true
-  }
 
   async function previewTicket(id: string, userId: string): Promise<void> {
     const ticket = await runRequest(() => getTicketChangeCodeViewApi({ id, user_id: userId }), {
@@ -87,20 +72,7 @@ export function useMyScanner(): UseMyScannerReturn {
       const code = parseScannedCode(text)
       if (code.kind === 'unknown') return showToast(UNKNOWN_CODE_TEXT)
       if (code.kind === 'ticket') return previewTicket(code.id, code.user_id)
-      verificationOrderId.value = code.order_id
-      return previewOrder(code.order_id)
-    })
-  }
-
-  async function confirmVerifiction(): Promise<void> {
-    await writeOff.run(async () => {
-      const done = await runRequest(
-        () => getBusinessVerificationApi({ order_id: verificationOrderId.value, scan_code: 1 }),
-        { failText: '核销失败' },
-      )
-      if (done === undefined) return
-      verifictionshow.value = false
-      showToast('核销成功')
+      return order.previewOrder(code.order_id, 1)
     })
   }
 
@@ -117,15 +89,15 @@ export function useMyScanner(): UseMyScannerReturn {
   }
 
   return {
-    verificationOrderId,
-    verificationInfo,
-    verifictionshow,
+    verificationOrderId: order.verificationOrderId,
+    verificationInfo: order.verificationInfo,
+    verifictionshow: order.verifictionshow,
     codeInfo,
     codeShow,
-    writeOffBusy: writeOff.busy,
+    writeOffBusy: order.writeOffBusy,
     redeemBusy: redeem.busy,
     clickIcon,
-    confirmVerifiction,
+    confirmVerifiction: order.confirmVerifiction,
     confirmCode,
   }
 }
