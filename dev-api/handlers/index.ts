@@ -7,6 +7,7 @@ import { cateSearchHandlers } from './cateSearch.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
+import { creditControls, creditHandlers } from './credits.ts'
 import { demandControls, demandHandlers } from './demands.ts'
 import { discountHandlers } from './discounts.ts'
 import { guideHandlers } from './guides.ts'
@@ -19,6 +20,7 @@ import { orderControls, orderHandlers } from './orders.ts'
 import { plateHandlers } from './plates.ts'
 import { popupControls, popupHandlers } from './popups.ts'
 import { projectHandlers } from './projects.ts'
+import { promotionControls, promotionHandlers } from './promotions.ts'
 import { relationHandlers } from './relations.ts'
 import { searchHandlers } from './search.ts'
 import { sessionControls, sessionHandlers } from './session.ts'
@@ -50,6 +52,8 @@ export const handlers = mergeHandlers({
   uploadHandlers,
   walletHandlers,
   activityHandlers,
+  creditHandlers,
+  promotionHandlers,
   // The outside bank-card information service, stood in for on the same origin.
   cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
@@ -66,4 +70,6 @@ export const handlers = mergeHandlers({
   uploadControls,
   walletControls,
   activityControls,
+  creditControls,
+  promotionControls,
 })
