@@ -62,8 +62,38 @@ function credits(state: DevState, userId: number): number {
   return demandState(state).credits.get(userId) ?? 0
 }
 
+// Unlimited packages bought in the recharge centre: until when (ms) each user quotes for nothing.
+const unlimitedCredits = defineSlice('unlimitedCredits', () => new Map<number, number>())
+
+/** Adds bought credits to the user's count. */
+export function addCredits(state: DevState, userId: number, count: number): void {
+  if (!Number.isSafeInteger(count) || count <= 0) return
+  demandState(state).credits.set(userId, credits(state, userId) + count)
+}
+
+/** Gives the user unlimited quoting for `months` more, counted from now or from the running end. */
+export function addUnlimitedMonths(state: DevState, userId: number, months: number): void {
+  if (!Number.isSafeInteger(months) || months <= 0) return
+  const end = new Date(Math.max(Date.now(), unlimitedCredits(state).get(userId) ?? 0))
+  end.setMonth(end.getMonth() + months)
+  unlimitedCredits(state).set(userId, end.getTime())
+}
+
+/** The user's credits and, while an unlimited package runs, its end. */
+export function creditsOf(
+  state: DevState,
+  userId: number,
+): { count: number; unlimitedUntil: number | undefined } {
+  const until = unlimitedCredits(state).get(userId)
+  return {
+    count: credits(state, userId),
+    unlimitedUntil: until !== undefined && until > Date.now() ? until : undefined,
+  }
+}
+
 /** Takes the cost from the user's credits; false (and nothing taken) when they do not cover it. */
 function spend(state: DevState, userId: number, cost: number): boolean {
+  if (creditsOf(state, userId).unlimitedUntil !== undefined) return true
   const left = credits(state, userId)
   if (left < cost) return false
   demandState(state).credits.set(userId, left - cost)

@@ -9,6 +9,7 @@ import { assistantHandlers } from './assistant.ts'
 import { cityHandlers } from './cities.ts'
 import { commentHandlers } from './comments.ts'
 import { controlHandlers } from './control.ts'
+import { creditControls, creditHandlers } from './credits.ts'
 import { demandControls, demandHandlers } from './demands.ts'
 import { discountHandlers } from './discounts.ts'
 import { estateHandlers } from './estates.ts'
@@ -23,6 +24,7 @@ import { personalHandlers } from './personal.ts'
 import { plateHandlers } from './plates.ts'
 import { popupControls, popupHandlers } from './popups.ts'
 import { projectHandlers } from './projects.ts'
+import { promotionControls, promotionHandlers } from './promotions.ts'
 import { relationHandlers } from './relations.ts'
 import { searchHandlers } from './search.ts'
 import { sessionControls, sessionHandlers } from './session.ts'
@@ -57,6 +59,8 @@ export const handlers = mergeHandlers({
   walletHandlers,
   activityHandlers,
   backOfficeHandlers,
+  creditHandlers,
+  promotionHandlers,
   // The outside bank-card information service, stood in for on the same origin.
   cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.
@@ -75,4 +79,6 @@ export const handlers = mergeHandlers({
   walletControls,
   activityControls,
   backOfficeControls,
+  creditControls,
+  promotionControls,
 })

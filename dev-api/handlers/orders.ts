@@ -9,7 +9,9 @@ import { buildOrders, type OrderPayment, type OrderRecord } from '../../tests/fi
 import { notLoggedIn, ok, page, refuse, type Envelope } from '../envelope.ts'
 import { num, str, type HandlerContext, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
+import { payRecharge } from './credits.ts'
 import { findMerchant } from './merchants.ts'
+import { payPromotion } from './promotions.ts'
 import { findUser } from './session.ts'
 
 export const orders = defineSlice('orders', () => buildOrders())
@@ -405,6 +407,11 @@ export const orderHandlers: AppHandlers = {
 export const orderControls: ControlHandlers = {
   __payOrder: ({ body, state }) => {
     const found = findPayment(state, (payment) => payment.prepayid === str(body.prepayid))
+    // Recharges and promotions are paid through the same cashier, by their own prepay ids.
+    const other = found
+      ? undefined
+      : (payRecharge(state, str(body.prepayid)) ?? payPromotion(state, str(body.prepayid)))
+    if (other !== undefined) return other ? ok(null) : refuse('订单已支付')
     if (!found) return refuse('预支付单不存在')
     const { order, payment } = found
     if (payment.status === 1) return refuse('订单已支付')

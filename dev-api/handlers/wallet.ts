@@ -55,6 +55,15 @@ export function addWalletMoney(state: DevState, userId: number, amountCents: num
   addRecord(wallet, { name, status: 0, money_type: 1, money: yuan(amountCents) })
 }
 
+/** Pays from a user's wallet (a recharge) and records it as money out; false when it does not cover it. */
+export function takeWalletMoney(state: DevState, userId: number, amountCents: number, name: string): boolean {
+  const wallet = walletOf(state, userId)
+  if (!Number.isSafeInteger(amountCents) || amountCents < 0 || amountCents > wallet.balanceCents) return false
+  wallet.balanceCents -= amountCents
+  addRecord(wallet, { name, status: 0, money_type: 2, money: yuan(amountCents) })
+  return true
+}
+
 const MIN_WITHDRAWAL_CENTS = 1000
 
 export const walletHandlers: AppHandlers = {

@@ -1,6 +1,12 @@
 // The user: profile, wallet, recharge, follows, works, referral bindings, codes.
 import { request } from '@/api/request'
 import { bindEndpoints, bodiless, endpoint, type EndpointTable } from './endpoint'
+import {
+  rechargeRecordOf,
+  rechargeSummaryOf,
+  type RechargeRecord,
+  type RechargeSummary,
+} from './creditRecords'
 import { myDemandItemOf, type MyDemandItem, type MyDemandListBody } from './demand'
 import { id, isRecord, list, num, pageOf, record, text } from './read'
 import { rowOf, type ProjectItem, type TalkItem } from './records'
@@ -185,6 +191,12 @@ export function workItemOf(value: unknown): WorkItem | undefined {
   }
 }
 
+/** A recharge order: the package and how it is paid (1 WeChat, 2 Alipay, 3 the wallet balance). */
+export interface RechargeOrderBody {
+  id: number
+  scene: 1 | 2 | 3
+}
+
 export const userEndpoints = {
   /** WeChat session data for a login code; no caller. */
   attrNewWxLoginApi: endpoint('apiAttrNewWxLogin'),
@@ -217,11 +229,13 @@ export const userEndpoints = {
     read: pageOf(rowOf<TalkItem>),
   }),
   /** Recharge packages and the remaining quotation count. */
-  getRechargeListApi: endpoint('apiRechargeList'),
+  getRechargeListApi: endpoint<Fields, RechargeSummary>('apiRechargeList', { read: rechargeSummaryOf }),
   /** Recharge records, paged. */
-  getRechargeLogApi: endpoint<PagedBody, PageData<Loose>>('apiRechargeLog'),
+  getRechargeLogApi: endpoint<PagedBody, PageData<RechargeRecord>>('apiRechargeLog', {
+    read: pageOf(rechargeRecordOf),
+  }),
   /** Create a recharge order. */
-  getRechargeOrderApi: endpoint('apiRechargeOrder'),
+  getRechargeOrderApi: endpoint<RechargeOrderBody, Loose>('apiRechargeOrder'),
   /** The user's own referrer; send an empty object so the token goes with it. */
   getShareSeekApi: endpoint<Fields, ShareSeekData>('apiShareSeek', { read: shareSeekOf }),
   /** Follow and fan counts. */

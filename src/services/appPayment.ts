@@ -43,3 +43,13 @@ export async function payByApp(data: Record<string, unknown>): Promise<boolean> 
     return false
   }
 }
+
+/** The payment providers the phone lists ("wxpay" …); none when it cannot say. Never rejects. */
+export async function paymentProviders(): Promise<string[]> {
+  try {
+    const providers = await platform.payment.getProviders()
+    return Array.isArray(providers) ? providers.filter((name) => typeof name === 'string') : []
+  } catch {
+    return []
+  }
+}

@@ -1,11 +1,16 @@
 // Opening a page from a tap: the runtime refuses an unknown path or a tab page and has already told
 // the user there, so a tap never needs its own catch.
 import type { PagePath } from '@/pages'
-import { navigateBack, navigateTo, pageUrl, switchTab, type QueryValue } from '@/runtime'
+import { navigateBack, navigateTo, pageUrl, redirectTo, switchTab, type QueryValue } from '@/runtime'
 
 /** Opens the page with its query (values percent-encoded); resolves false when the move was refused. */
 export function go(path: PagePath, query?: Record<string, QueryValue>): Promise<boolean> {
   return settled(navigateTo(pageUrl(path, query)))
+}
+
+/** Opens the page in place of the current one (a paid form); resolves false when the move was refused. */
+export function goInstead(path: PagePath, query?: Record<string, QueryValue>): Promise<boolean> {
+  return settled(redirectTo(pageUrl(path, query)))
 }
 
 /** Settles a runtime move as a boolean: false when it was refused. */

@@ -25,8 +25,8 @@ export type InstalmentField = 'two_money' | 'three_money' | 'four_money' | 'five
 export interface PayForm {
   /** "1" full payment, "2" deposit. */
   type: '1' | '2'
-  /** The pay method: "1" WeChat, the only one offered. */
-  scene: '1'
+  /** The pay method: "1" WeChat (the shop's pop-up offers only this), "2" Alipay. */
+  scene: '1' | '2'
   payCount: PayCount
   /** The full amount, or the deposit. */
   price: string
