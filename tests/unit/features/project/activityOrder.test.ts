@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { productPayViewOf } from '@/api/projectRecords'
+import type { PosterBoard } from '@/components/poster'
 import { activitySceneOf } from '@/features/project/activityScene'
+import { activePosterBoard } from '@/features/project/casePoster'
 import { orderNum } from '@/features/project/useActivityOrder'
 
 describe('a poster code’s scene', () => {
@@ -57,8 +59,7 @@ describe('the order form', () => {
 })
 
 describe('the activity page’s poster', () => {
-  it('is the charity plan’s board, not the case page’s', async () => {
-    const { activePosterBoard, casePosterBoard } = await import('@/features/project/casePoster')
+  it('is the charity plan’s board, not the case page’s', () => {
     const bill = {
       title: '限时加速',
       price: '2999.00',
@@ -67,7 +68,7 @@ describe('the activity page’s poster', () => {
       qr_code: 'https://img.example/qr.png',
       business_phone: '',
     }
-    const texts = (board: ReturnType<typeof casePosterBoard>) =>
+    const texts = (board: PosterBoard) =>
       board.items.flatMap((item) => (item.kind === 'text' ? [item.text] : []))
     const active = activePosterBoard(bill, { id: 6, image: 'https://img.example/m.png' }, '')
     expect(texts(active)).toEqual(
