@@ -24,12 +24,23 @@ interface ProjectSlice {
 
 const projects = defineSlice<ProjectSlice>('projects', () => ({ world: buildProjectWorld(), randomTurn: 0 }))
 
+/** An activity's details by its id: a plate's offer, or an activity product of the cases. */
+function activityOf(state: DevState, id: number): Row | undefined {
+  const world = projects(state).world
+  const product = world.products.get(id)
+  return world.activities.get(id) ?? (product?.type === 1 ? product.details : undefined)
+}
+
 /** The activity that sells the product `productId` (its `product_id`), as its details. */
 export function findActivityByProduct(state: DevState, productId: unknown): Row | undefined {
   const wanted = idOf(productId)
   if (wanted === undefined) return undefined
-  for (const product of projects(state).world.products.values()) {
+  const world = projects(state).world
+  for (const product of world.products.values()) {
     if (product.type === 1 && num(product.details.product_id) === wanted) return product.details
+  }
+  for (const details of world.activities.values()) {
+    if (num(details.product_id) === wanted) return details
   }
   return undefined
 }
@@ -164,9 +175,8 @@ export const projectHandlers: AppHandlers = {
   apiDoingsDetailed: ({ body, state }) => {
     const id = idOf(body.id)
     if (id === undefined) return refuse('参数错误')
-    const product = projects(state).world.products.get(id)
-    if (!product || product.type !== 1) return refuse('活动已结束')
-    return ok(product.details)
+    const details = activityOf(state, id)
+    return details ? ok(details) : refuse('活动已结束')
   },
 
   apiProductMoreScene: ({ body, state, userId }) => {
@@ -221,9 +231,8 @@ export const projectHandlers: AppHandlers = {
   apiShareBill: async ({ body, state, userId }) => {
     const id = idOf(body.id)
     if (id === undefined) return refuse('参数错误')
-    const product = projects(state).world.products.get(id)
-    if (!product || product.type !== 1) return refuse('活动已结束')
-    const details = product.details
+    const details = activityOf(state, id)
+    if (!details) return refuse('活动已结束')
     return ok({
       title: details.title,
       price: details.price,

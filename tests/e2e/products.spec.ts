@@ -95,6 +95,21 @@ test('a case’s products lead to an activity bought with a coupon; back from th
   expect(details).toHaveLength(1)
 })
 
+test('an activity card of the charity plate opens its activity, sold at the plate’s price', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api)
+  await page.goto('/#/pages/platemodule/productplate/productplate?plaId=1293')
+  await topPage(page).locator('.activity-row').first().click()
+  await expect(page).toHaveURL(/activeDetails\?actId=701&prodId=801/)
+  await expect(topPage(page)).toContainText('公益助农好物 第1号')
+  await topPage(page).getByTestId('buy').click()
+  await expect(page.getByTestId('spec-popup')).toContainText('￥60.00')
+  await page.getByTestId('spec-popup').getByRole('button', { name: '确认加速' }).click()
+  await expect(topPage(page).getByTestId('order-total')).toHaveText('￥60.00')
+})
+
 test('the order form: missing fields send nothing, a cancelled payment keeps everything, failed goods can be asked again', async ({
   page,
   api,

@@ -58,6 +58,17 @@ describe('activity orders on the development server', () => {
     expect(await order(tt, fields)).toMatchObject({ code: 400, msg })
   })
 
+  it('answers the charity plate’s offers by the activity id their cards open', async () => {
+    const tt = await signIn()
+    const details = await post('apiDoingsDetailed', { id: 701 })
+    expect(details).toMatchObject({ code: 200, data: { title: '公益助农好物 第1号', product_id: 801 } })
+    const view = await post('apiProductPayView', { tt, product_id: 801, spec_id: 9001 })
+    expect(view).toMatchObject({ code: 200, data: { price: '60.00' } })
+    expect(
+      await order(tt, { product_id: 801, spec_id: 9001, price: '60.00', num: 1, coupon_id: '' }),
+    ).toMatchObject({ code: 200 })
+  })
+
   it('asks for a login first', async () => {
     expect((await post('apiProductPayView', { product_id: 601, spec_id: 9004 })).code).toBe(-1)
   })
