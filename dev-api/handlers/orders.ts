@@ -5,12 +5,14 @@
 // scan, and the buyer's confirmation that an order is completed. Every order lives in the one
 // `orders` slice.
 import QRCode from 'qrcode'
-import { buildOrders, type OrderPayment, type OrderRecord } from '../../tests/fixtures/orders.ts'
+import { buildOrder, buildOrders, type OrderPayment, type OrderRecord } from '../../tests/fixtures/orders.ts'
+import { activityCoupons } from '../../tests/fixtures/projects.ts'
 import { notLoggedIn, ok, page, refuse, type Envelope } from '../envelope.ts'
 import { num, str, type HandlerContext, type AppHandlers, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
 import { payRecharge } from './credits.ts'
 import { findMerchant } from './merchants.ts'
+import { findActivityByProduct, specOf } from './projects.ts'
 import { payPromotion } from './promotions.ts'
 import { findUser } from './session.ts'
 
@@ -182,6 +184,79 @@ function nextInstalment({ body, state, userId }: HandlerContext & { userId: numb
   return ok(payParams(payment))
 }
 
+/**
+ * A new order of one spec of an activity product. The server prices it from the spec, the quantity
+ * and the coupon; the `price` the form sends is only checked to be the unit price it was shown.
+ */
+function activityOrder({ body, state, userId }: HandlerContext & { userId: number }): Envelope {
+  const details = findActivityByProduct(state, body.product_id)
+  if (!details) return refuse('商品不存在')
+  const spec = specOf(details, body.spec_id)
+  if (!spec) return refuse('请选择规格')
+  if (num(spec.stock) <= 0 || num(spec.status) !== 1) return refuse('库存不足')
+  const unit = cents(str(spec.price) || str(details.activity_price))
+  if (unit === null || unit <= 0) return refuse('商品价格有误')
+  if (cents(body.price) !== unit) return refuse('商品价格已变动，请重新下单')
+  const count = num(body.num)
+  const cap = num(spec.num) > 0 ? num(spec.num) : 9999
+  if (!Number.isInteger(count) || count < 1 || count > cap) return refuse('购买数量有误')
+  if (count > num(spec.stock)) return refuse('库存不足')
+  const business = (details.business_data as Record<string, unknown> | undefined) ?? {}
+  if (num(body.business_id) !== num(business.id)) return refuse('商家信息有误')
+  for (const field of ['name', 'phone', 'address'] as const) {
+    if (str(body[field]).trim() === '')
+      return refuse(`缺少${{ name: '姓名', phone: '电话', address: '地址' }[field]}`)
+  }
+  if (!MOBILE.test(str(body.phone).trim())) return refuse('手机号码不正确')
+
+  const total = unit * count
+  let couponCents = 0
+  const couponId = str(body.coupon_id).trim()
+  if (couponId !== '') {
+    const coupon = activityCoupons().find((candidate) => String(candidate.coupon_id) === couponId)
+    const threshold = cents(coupon?.full_price ?? '0')
+    if (!coupon || threshold === null || total < threshold) return refuse('优惠券不可用')
+    couponCents = Math.min(cents(coupon.price) ?? 0, total)
+  }
+  const order_sn = orderNumber()
+  const order = buildOrder({
+    id: orders(state).reduce((top, existing) => Math.max(top, existing.id), 0) + 1,
+    order_sn,
+    user_id: userId,
+    business_id: num(business.id),
+    product_type: 2,
+    total_amount: yuan(total),
+    one_money: yuan(total - couponCents),
+    coupon_id: couponId === '' ? '' : Number(couponId),
+    coupon_money: yuan(couponCents),
+    name: str(body.name),
+    phone: str(body.phone),
+    address: str(body.address),
+    mark: str(body.mark),
+    son_list: [
+      {
+        order_sn,
+        prepayid: `dev-prepay-${order_sn}`,
+        price: yuan(total - couponCents),
+        coupon_money: yuan(couponCents),
+        status: 0,
+        mark: str(body.mark),
+        pay_time: '',
+      },
+    ],
+    add_time: now(),
+    product: {
+      product_image: str(details.img),
+      product_name: str(details.title),
+      spec_name: str(spec.name),
+      spec_price: yuan(unit),
+    },
+    order_status: '待核销',
+  })
+  orders(state).push(order)
+  return ok(payParams(order.son_list[0] as OrderPayment))
+}
+
 /** The signed-in verified merchant's shop, or the refusal to answer instead. */
 function merchantShop(state: DevState, userId: number | undefined): number | Envelope {
   const user = findUser(state, userId)
@@ -223,6 +298,7 @@ export const orderHandlers: AppHandlers = {
     const { body, state, userId } = ctx
     if (userId === undefined) return notLoggedIn()
     if (num(body.once_type) === 2) return nextInstalment({ ...ctx, userId })
+    if (num(body.product_type) === 2) return activityOrder({ ...ctx, userId })
     const merchant = findMerchant(state, body.business_id)
     if (!merchant || !merchant.pay.pay_switch) return refuse('该商家未开启在线支付')
     const type = num(body.type)

@@ -4,6 +4,7 @@ import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import { id, isRecord, list, num, pageOf, record, text } from './read'
 import { winningRecordOf, type WinningRecord } from './activityRecords'
+import { productPayViewOf, type ProductPayView } from './projectRecords'
 import type { CateItem, YuanValue } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 
@@ -282,7 +283,9 @@ export const orderEndpoints = {
   /** A store's payment settings for the store-payment form. */
   payViewApi: endpoint('apiPayView'),
   /** Order-form data of an activity product. */
-  productPayViewApi: endpoint('apiProductPayView'),
+  productPayViewApi: endpoint<Fields, ProductPayView | undefined>('apiProductPayView', {
+    read: productPayViewOf,
+  }),
   /** Merchant side: confirm that an order is completed. */
   setBusinessAffirmApi: endpoint('apiBusinessAffirm'),
   /** User side: confirm that an order is completed. */

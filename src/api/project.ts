@@ -2,7 +2,14 @@
 import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import { pageOf } from './read'
-import { projectInfoOf, scenceCardOf, type ProjectInfo, type ScenceCard } from './projectRecords'
+import {
+  projectInfoOf,
+  randomProjectOf,
+  scenceCardOf,
+  type ProjectInfo,
+  type RandomProject,
+  type ScenceCard,
+} from './projectRecords'
 import type { ProjectItem } from './records'
 import type { Fields, PageData, PagedBody } from './types'
 
@@ -14,7 +21,9 @@ export const projectEndpoints = {
   /** Products of a tapped scene tag, paged. */
   getProjectScenesListApi: endpoint<PagedBody, CardPage>('apiProjectScenesList', { read: cardPage }),
   /** One random case. */
-  getRandomProjectApi: endpoint('apiRandomProject'),
+  getRandomProjectApi: endpoint<Fields, RandomProject | undefined>('apiRandomProject', {
+    read: randomProjectOf,
+  }),
   /** The tapped scene tag's own product. */
   getSeparateScenesListApi: endpoint<Fields, ScenceCard | undefined>('apiSeparateScenesList', {
     read: scenceCardOf,

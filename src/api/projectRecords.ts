@@ -2,7 +2,7 @@
 // the product cards tagged in it, and a product or activity product opened over it. Read where they
 // enter: a field of the wrong kind becomes its empty value, never `undefined` on screen or NaN in a count.
 import { flag, id, isRecord, list, num, record, text } from './read'
-import type { BusinessData, CateItem, ProductItem, UserData } from './records'
+import type { BusinessData, CateItem, CouponItem, ProductItem, UserData } from './records'
 
 export interface SceneTag {
   id: number
@@ -75,6 +75,11 @@ export interface ProductInfo {
   doings_data: { id: number; title: string; price: string; activity_price: string; end_time: string } | null
   project_data: { id: number; image: string; name: string; tags: string[] }[]
   business_data: PanelBusiness | null
+  business_id: number
+  /** 1 the signed-in user follows the merchant. */
+  is_follow: number
+  /** An outside web address (the server spells it this way); may be empty. */
+  soure_link: string
 }
 
 export interface SpecItem {
@@ -104,6 +109,10 @@ export interface ActiveInfo {
   describe_img: { img: string }[]
   spec_data: SpecItem[]
   business_data: PanelBusiness | null
+  /** The plate the activity belongs to, for the share card's path. */
+  plate_id: number
+  /** The share card's picture; may be empty. */
+  share_img: string
 }
 
 /** What the activity poster shows. */
@@ -248,6 +257,9 @@ export function productInfoOf(value: unknown): ProductInfo {
         : undefined
     }),
     business_data: businessOf(raw.business_data),
+    business_id: num(raw.business_id),
+    is_follow: onOff(raw.is_follow),
+    soure_link: text(raw.soure_link).trim(),
   }
 }
 
@@ -282,6 +294,8 @@ export function activeInfoOf(value: unknown): ActiveInfo {
     describe_img: imagesOf(raw.describe_img),
     spec_data: list(raw.spec_data, specOf),
     business_data: businessOf(raw.business_data),
+    plate_id: num(raw.plate_id),
+    share_img: text(raw.share_img),
   }
 }
 
@@ -295,5 +309,79 @@ export function shareBillOf(value: unknown): ShareBill | undefined {
     detailed_img: imagesOf(value.detailed_img),
     qr_code: text(value.qr_code),
     business_phone: text(value.business_phone),
+  }
+}
+
+/** The goods of the activity order form. */
+export interface ProductPayView {
+  name: string
+  image: string
+  /** The unit price, decimal yuan as sent. */
+  price: string
+  spec_name: string
+  business_id: number
+  coupon_data: CouponItem[]
+}
+
+function payCouponOf(value: unknown): CouponItem | undefined {
+  if (!isRecord(value)) return undefined
+  const couponId = id(value.coupon_id)
+  if (!couponId) return undefined
+  return {
+    coupon_id: couponId,
+    price: text(value.price),
+    full_price: text(value.full_price),
+    name: text(value.name),
+    end_time: text(value.end_time),
+    use_object: num(value.use_object),
+    type: num(value.type),
+    product_name: text(value.product_name),
+    explain: text(value.explain),
+    business_id: num(value.business_id),
+    business_name: text(value.business_name),
+    status: num(value.status),
+  }
+}
+
+/** The order form's goods, or undefined when the reply names none (no price or no merchant). */
+export function productPayViewOf(value: unknown): ProductPayView | undefined {
+  if (!isRecord(value)) return undefined
+  const price = text(value.price).trim()
+  const businessId = id(value.business_id)
+  if (!price || !businessId) return undefined
+  return {
+    name: text(value.name),
+    image: text(value.image),
+    price,
+    spec_name: text(value.spec_name),
+    business_id: businessId,
+    coupon_data: list(value.coupon_data, payCouponOf),
+  }
+}
+
+/** The case the mascot recommends. */
+export interface RandomProject {
+  id: number
+  image: string
+  name: string
+  tags: string[]
+  avatar: string
+  user_name: string
+  like_count: number
+}
+
+/** The recommended case, or undefined when the reply names none. */
+export function randomProjectOf(value: unknown): RandomProject | undefined {
+  if (!isRecord(value)) return undefined
+  const caseId = id(value.id)
+  if (!caseId) return undefined
+  return {
+    id: caseId,
+    image: text(value.image),
+    name: text(value.name),
+    tags: texts(value.tags),
+    avatar: text(value.avatar),
+    user_name: text(value.user_name),
+    like_count: count(value.like_count),
   }
 }

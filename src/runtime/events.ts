@@ -18,6 +18,8 @@ export interface AppEvents {
   commentUser: { userId: number; isFollow: number }
   /** A leave-message's reply count. */
   commentNum: { commentId: number; num: number }
+  /** A merchant was followed or unfollowed: its new `follow` flag. */
+  merInfoFollow: { merId: number; follow: number }
 }
 
 export type AppEventName = keyof AppEvents

@@ -1,6 +1,6 @@
-// The activity poster drawn from the case page's panel, in design units (750 make the board's width;
-// a length of n px on screen is 2n here). Texts that wrap push down what follows, and the white card
-// runs down to its lowest content.
+// The activity poster drawn from the case page's panel, and in a look of its own from the activity
+// page, in design units (750 make the board's width; a length of n px on screen is 2n here). Texts
+// that wrap push down what follows, and the white card runs down to its lowest content.
 import type { PosterBoard, PosterItem } from '@/components/poster'
 import { BRAND } from '@/config/brand'
 import type { PanelBusiness, ShareBill } from '@/api/projectRecords'
@@ -24,8 +24,37 @@ const LEFT = CARD_X + INNER
 const INNER_WIDTH = 690 - INNER * 2
 const QR_COLUMN = 200
 
-export function casePosterBoard(bill: ShareBill, business: PanelBusiness | null, logo: string): PosterBoard {
-  const wordWidth = INNER_WIDTH / WORDS.length
+/** What sets one poster apart from the other: its header texts and two sizes. */
+export interface PosterLook {
+  slogan: string
+  /** Design units between the logo and the slogan. */
+  sloganGap: number
+  /** The row under the header, each entry centred in an equal share of the width. */
+  words: string[]
+  /** The activity price's size. */
+  priceSize: number
+  /** The main photo's corner radius. */
+  photoRadius: number
+}
+
+const CASE_LOOK: PosterLook = { slogan: SLOGAN, sloganGap: 15, words: WORDS, priceSize: 58, photoRadius: 8 }
+
+/** The activity page's own poster: the charity plan's header, a smaller price. */
+export const ACTIVE_LOOK: PosterLook = {
+  slogan: '公益“加速”梦计划',
+  sloganGap: 76,
+  words: ['为 【家乡】 加速，', '为 【有需要的群体】 加速'],
+  priceSize: 40,
+  photoRadius: 8,
+}
+
+export function casePosterBoard(
+  bill: ShareBill,
+  business: PanelBusiness | null,
+  logo: string,
+  look: PosterLook = CASE_LOOK,
+): PosterBoard {
+  const wordWidth = INNER_WIDTH / look.words.length
   const textLeft = LEFT + 124 + 20
   const qrLeft = LEFT + INNER_WIDTH - QR_COLUMN
   const textWidth = qrLeft - 20 - textLeft
@@ -56,15 +85,15 @@ export function casePosterBoard(bill: ShareBill, business: PanelBusiness | null,
     },
     {
       kind: 'text',
-      x: LEFT + 130 + 15,
+      x: LEFT + 130 + look.sloganGap,
       y: 30 + INNER + (80 - 28) / 2 + 10,
-      width: INNER_WIDTH - 145,
+      width: INNER_WIDTH - 130 - look.sloganGap,
       size: 28,
       color: '#333333',
       fontFamily: POSTER_FONT,
-      text: SLOGAN,
+      text: look.slogan,
     },
-    ...WORDS.map<PosterItem>((word, i) => ({
+    ...look.words.map<PosterItem>((word, i) => ({
       kind: 'text',
       id: `word${i}`,
       x: LEFT + wordWidth * i,
@@ -83,7 +112,7 @@ export function casePosterBoard(bill: ShareBill, business: PanelBusiness | null,
       y: { below: 'word0', gap: 10 + 10 },
       width: 630,
       height: 630,
-      radius: 8,
+      radius: look.photoRadius,
       fit: 'cover',
       src: bill.detailed_img[0]?.img ?? '',
     },
@@ -94,7 +123,7 @@ export function casePosterBoard(bill: ShareBill, business: PanelBusiness | null,
       y: { below: 'photo', gap: 32 },
       runs: [
         { text: '￥', size: 28, bold: true, color: '#FF0000' },
-        { text: bill.activity_price, size: 58, bold: true, color: '#FF0000' },
+        { text: bill.activity_price, size: look.priceSize, bold: true, color: '#FF0000' },
         ...(bill.price
           ? [{ text: `￥${bill.price}`, size: 28, color: '#999999', strike: true, gap: 10 }]
           : []),
@@ -200,4 +229,13 @@ export function casePosterBoard(bill: ShareBill, business: PanelBusiness | null,
     fontFamily: 'sans-serif',
     items,
   }
+}
+
+/** The activity page's poster board. */
+export function activePosterBoard(
+  bill: ShareBill,
+  business: PanelBusiness | null,
+  logo: string,
+): PosterBoard {
+  return casePosterBoard(bill, business, logo, ACTIVE_LOOK)
 }

@@ -1,0 +1,1 @@
+export { syncContextSession } from './contextSession'
