@@ -4,6 +4,7 @@
 // a tab page while a layer is open on it, so the browser's back never leaves the app past one.
 import {
   defineComponent,
+  getCurrentInstance,
   getCurrentScope,
   h,
   onScopeDispose,
@@ -117,13 +118,21 @@ export function layered(inner: Component, close: LayerCloser): Component {
     inheritAttrs: false,
     props: { show: { type: Boolean, default: false } },
     setup(props, { attrs, slots }) {
+      // The owner's scoped styles name the control's root (`.sheet.van-popup`): hand its scope
+      // attribute on, as the control would have had it without this layer in between.
+      const scopeId = getCurrentInstance()?.vnode.scopeId
+      const scoped = scopeId ? { [scopeId]: '' } : {}
       const owned = () => listener(attrs['onUpdate:show']) !== undefined
       useLayer(
         () => props.show && owned(),
         () => close(attrs),
       )
       return () =>
-        h(inner, { ...attrs, show: props.show, ...(owned() ? { closeOnPopstate: false } : {}) }, slots)
+        h(
+          inner,
+          { ...scoped, ...attrs, show: props.show, ...(owned() ? { closeOnPopstate: false } : {}) },
+          slots,
+        )
     },
   })
 }
