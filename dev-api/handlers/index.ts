@@ -21,6 +21,7 @@ import { popupControls, popupHandlers } from './popups.ts'
 import { projectHandlers } from './projects.ts'
 import { relationHandlers } from './relations.ts'
 import { searchHandlers } from './search.ts'
+import { talkHandlers } from './talks.ts'
 import { sessionControls, sessionHandlers } from './session.ts'
 import { settingsHandlers } from './settings.ts'
 import { uploadControls, uploadHandlers } from './uploads.ts'
@@ -50,6 +51,7 @@ export const handlers = mergeHandlers({
   uploadHandlers,
   walletHandlers,
   activityHandlers,
+  talkHandlers,
   // The outside bank-card information service, stood in for on the same origin.
   cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.

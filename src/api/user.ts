@@ -5,6 +5,7 @@ import { myDemandItemOf, type MyDemandItem, type MyDemandListBody } from './dema
 import { id, num, pageOf, record, text } from './read'
 import type { ProjectItem, TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
+import { userHomeOf, type UserHome } from './talkRecords'
 import {
   accountRecordOf,
   walletAccountOf,
@@ -137,7 +138,7 @@ export const userEndpoints = {
   /** Follows or fans, paged. */
   getUserFollowList: endpoint<PagedBody, PageData<Loose>>('apiFollowList'),
   /** Another user's home record. */
-  getUserHome: endpoint('apiUserHome'),
+  getUserHome: endpoint<Fields, UserHome | undefined>('apiUserHome', { read: userHomeOf }),
   /** The signed-in user's record; send an empty object so the token goes with it. */
   getUserInfo: endpoint<Fields, UserInfo>('apiUserData'),
   /** Cases the user liked, paged. */
