@@ -236,9 +236,10 @@ for (const width of [320, 768]) {
           .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1)
           .map((el) => el.className)
       }, root)
-    expect(await overflowing('.qg-page[data-page="pages/talk/talkdetails"]')).toEqual([])
+    // Polled: the page slides in from the right when it opens.
+    await expect.poll(() => overflowing('.qg-page[data-page="pages/talk/talkdetails"]')).toEqual([])
     await page.goto('/#/pages/talk/releasetalk')
     await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
-    expect(await overflowing('.qg-page[data-page="pages/talk/releasetalk"]')).toEqual([])
+    await expect.poll(() => overflowing('.qg-page[data-page="pages/talk/releasetalk"]')).toEqual([])
   })
 }

@@ -109,12 +109,14 @@ for (const width of [320, 768]) {
     await page.setViewportSize({ width, height: 800 })
     await page.goto('/#/pages/user/info?userId=4')
     await expect(home(page).locator('.user-home-header__name')).toBeVisible()
-    const overflowing = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('.qg-page[data-page="pages/user/info"] *')]
-        .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1)
-        .filter((el) => getComputedStyle(el).overflowX === 'visible' && el.offsetParent !== null)
-        .map((el) => el.className),
-    )
-    expect(overflowing).toEqual([])
+    // Polled: the page slides in from the right when it opens.
+    const overflowing = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.qg-page[data-page="pages/user/info"] *')]
+          .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1)
+          .filter((el) => getComputedStyle(el).overflowX === 'visible' && el.offsetParent !== null)
+          .map((el) => el.className),
+      )
+    await expect.poll(overflowing).toEqual([])
   })
 }
