@@ -243,3 +243,19 @@ for (const width of [320, 768]) {
     await expect.poll(() => overflowing('.qg-page[data-page="pages/talk/releasetalk"]')).toEqual([])
   })
 }
+
+test('signed out, a like opens the login page; details that cannot be read offer a reload', async ({
+  page,
+  fault,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors('[utils/request]')
+  const likes = watchBodies(page, 'apiDiscussLike')
+  await page.goto('/#/pages/talk/talkdetails?talkid=503')
+  await talkPage(page).getByRole('button', { name: '点赞' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  expect(likes).toEqual([])
+  await fault('apiDiscussDetails', 'malformed')
+  await page.goto('/#/pages/talk/talkdetails?talkid=505')
+  await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+})

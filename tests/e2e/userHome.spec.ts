@@ -94,11 +94,20 @@ test('a work is liked by its id; 讨论 lists the discussions and 动态 reloads
   expect(works.map((b) => b.page)).toEqual([1, 1])
 })
 
-test('a user that is not there says so; no userId shows user 1', async ({ page, fault }) => {
+test('a user that is not there says so; no userId shows user 1; a bad one asks nothing', async ({
+  page,
+  fault,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors('[utils/request]')
   await page.goto('/#/pages/user/info?userId=77')
   await expect(home(page).getByText('用户不存在')).toBeVisible()
   await page.goto('/#/pages/user/info')
   await expect(topPage(page).locator('.user-home-header__name')).toHaveText('业主小王')
+  const asked = watchBodies(page, 'apiUserHome')
+  await page.goto('/#/pages/user/info?userId=abc')
+  await expect(topPage(page).getByRole('alert')).toBeVisible()
+  expect(asked).toEqual([])
   await fault('apiUserHome', 'malformed')
   await page.goto('/#/pages/user/info?userId=2')
   await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()

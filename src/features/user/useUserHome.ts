@@ -21,7 +21,10 @@ export function useUserHome(userId: () => number, grid: Ref<WaterfallExpose | nu
   const store = useAppStore()
   const requireLogin = () => store.isLogin || (void go('pages/login/login'), false)
 
-  const home = useRecord(() => getUserHome({ id: userId() }), { coverMs: 50 })
+  // No user named (a userId that is not digits): nothing is asked, the record is not found.
+  const home = useRecord(() => (userId() ? getUserHome({ id: userId() }) : Promise.resolve(undefined)), {
+    coverMs: 50,
+  })
   const info = home.data
   const tab = shallowRef(0)
   const works = usePagedList<ProjectItem>((page) => getUserPro({ page, id: userId() }))
@@ -30,7 +33,7 @@ export function useUserHome(userId: () => number, grid: Ref<WaterfallExpose | nu
 
   function reload() {
     void home.reload()
-    void list.value.reload()
+    if (userId()) void list.value.reload()
   }
 
   function selectTab(index: number) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { complaintPageOf } from '@/api/complaint'
+import { statusLabel } from '@/features/complaint/complaintRules'
 import { talkInfoOf, userHomeOf } from '@/api/talkRecords'
 import { talkDataOf } from '@/features/talk/useReleaseTalk'
 import { talkPosterBoard } from '@/features/talk/talkPoster'
@@ -66,5 +68,28 @@ describe('discussion records', () => {
       business_data: [{ id: 1, name: 'm', cate_names: [] }],
     })
     expect(userHomeOf([])).toBeUndefined()
+  })
+})
+
+describe('complaint board pages', () => {
+  it('reads counters and rows loosely, with 0 and no rows where the reply gives none', () => {
+    expect(complaintPageOf(null)).toEqual({ num: 0, complaint_num: 0, data: [], count: 0 })
+    const read = complaintPageOf({
+      num: '3',
+      complaint_num: 12.7,
+      list_data: { data: [{ status: '5', distance: '1500', view_num: null }, 'x'], count: 1 },
+    })
+    expect(read).toMatchObject({ num: 3, complaint_num: 12, count: 1 })
+    expect(read.data).toEqual([expect.objectContaining({ status: 5, distance: 1500, view_num: 0 })])
+  })
+
+  it.each([
+    [1, '审核通过'],
+    [3, '商家积极协商中'],
+    [8, '已完成'],
+    [2, ''],
+    [4, ''],
+  ])('status %i reads %j', (status, label) => {
+    expect(statusLabel(status)).toBe(label)
   })
 })
