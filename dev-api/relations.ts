@@ -6,7 +6,7 @@ import { defineSlice, type DevState } from './state.ts'
 
 /** What a relation points at. Counts start from the fixture's own number and move with each toggle. */
 export type Subject =
-  | { relation: 'like' | 'collect'; of: 'case' | 'product' | 'comment'; id: number }
+  | { relation: 'like' | 'collect'; of: 'case' | 'product' | 'comment' | 'talk'; id: number }
   | { relation: 'follow'; of: 'user' | 'merchant'; id: number }
 
 interface Relations {

@@ -97,7 +97,7 @@ export const pages = [
     button: share,
     query: { shareId: 'id' },
   },
-  { path: 'pages/complaint/complaint', title: '同城投诉' },
+  { path: 'pages/complaint/complaint', title: '同城投诉', query: {} },
   { path: 'pages/discount/discountDetails', title: '活动详情', button: share, query: { discId: 'id' } },
   { path: 'pages/guide/guide', title: blank, query: { guideid: 'id' } },
   {
@@ -239,9 +239,9 @@ export const pages = [
   { path: 'pages/product/scene/index', title: '全部场景', ownContext: true, query: { prodId: 'id' } },
   { path: 'pages/project/projectDetails', customBar: true, query: { projId: 'id' } },
   { path: 'pages/project/productScene', title: '场景化产品', query: { projId: 'id' } },
-  { path: 'pages/report/reportIndex', title: '举报' },
-  { path: 'pages/report/jborlh', title: '举报拉黑' },
-  { path: 'pages/report/success', title: '举报成功' },
+  { path: 'pages/report/reportIndex', query: {}, title: '举报' },
+  { path: 'pages/report/jborlh', query: {}, title: '举报拉黑' },
+  { path: 'pages/report/success', query: {}, title: '举报成功' },
   {
     path: 'pages/search/searchIndex',
     customBar: true,
@@ -257,9 +257,9 @@ export const pages = [
     query: { type: 'id', keyword: 'text' },
   },
   { path: 'pages/starproject/starproject', title: '【Roomwise】', query: {} },
-  { path: 'pages/talk/talkdetails', title: '栖构|行业最新资讯' },
-  { path: 'pages/talk/releasetalk', title: '发布' },
-  { path: 'pages/user/info', title: blank, runtimeTitle: true },
+  { path: 'pages/talk/talkdetails', title: '栖构|行业最新资讯', query: { talkid: 'id', scene: 'id' } },
+  { path: 'pages/talk/releasetalk', title: '发布', query: { talkid: 'id', talkdata: 'text' } },
+  { path: 'pages/user/info', title: blank, runtimeTitle: true, query: { userId: 'id', userName: 'text' } },
 ] as const satisfies readonly PageRow[]
 
 export type PagePath = (typeof pages)[number]['path']

@@ -21,6 +21,11 @@ interface HomeSlice {
 
 export const home = defineSlice<HomeSlice>('home', () => ({ world: buildHomeWorld() }))
 
+/** The home world of a state, for the handlers of what its cards open (discussions). */
+export function homeWorldOf(state: DevState): HomeWorld {
+  return home(state).world
+}
+
 /** A point from two body fields, or undefined when either is missing or not a number. */
 function pointOf(
   body: Record<string, unknown>,

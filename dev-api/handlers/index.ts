@@ -27,6 +27,7 @@ import { projectHandlers } from './projects.ts'
 import { promotionControls, promotionHandlers } from './promotions.ts'
 import { relationHandlers } from './relations.ts'
 import { searchHandlers } from './search.ts'
+import { talkHandlers } from './talks.ts'
 import { sessionControls, sessionHandlers } from './session.ts'
 import { settingsHandlers } from './settings.ts'
 import { uploadControls, uploadHandlers } from './uploads.ts'
@@ -61,6 +62,7 @@ export const handlers = mergeHandlers({
   backOfficeHandlers,
   creditHandlers,
   promotionHandlers,
+  talkHandlers,
   // The outside bank-card information service, stood in for on the same origin.
   cardInfoHandlers,
   // Test controls and the back ends of the `sim` adapters; the real server has none of them.

@@ -2,6 +2,7 @@
 import { request } from '@/api/request'
 import { bindEndpoints, endpoint, type EndpointTable } from './endpoint'
 import type { TalkItem } from './records'
+import { qrCodeOf, talkInfoOf, type TalkInfo } from './talkRecords'
 import type { Fields, Loose, PageData, PagedBody } from './types'
 
 export const discussEndpoints = {
@@ -14,11 +15,11 @@ export const discussEndpoints = {
   /** Comments of a discussion, paged. */
   getDiscussCommentListApi: endpoint<PagedBody, PageData<Loose>>('apiDiscussCommentList'),
   /** Discussion details. */
-  getDiscussDetailsApi: endpoint('apiDiscussDetails'),
+  getDiscussDetailsApi: endpoint<Fields, TalkInfo | undefined>('apiDiscussDetails', { read: talkInfoOf }),
   /** Another user's discussions, paged. */
   getDiscussOthersListApi: endpoint<PagedBody, PageData<TalkItem>>('apiDiscussOthersList'),
   /** Share QR code of a discussion. */
-  getDiscussShareShowApi: endpoint('apiDiscussShareShow'),
+  getDiscussShareShowApi: endpoint<Fields, string>('apiDiscussShareShow', { read: qrCodeOf }),
   /** Replies of a discussion comment, paged. */
   getDiscussSonCommentListApi: endpoint<PagedBody, PageData<Loose>>('apiDiscussSonCommentList'),
   /** Like or unlike a discussion (one toggle). */

@@ -11,6 +11,7 @@ import { myDemandItemOf, type MyDemandItem, type MyDemandListBody } from './dema
 import { id, isRecord, list, num, pageOf, record, text } from './read'
 import { rowOf, type ProjectItem, type TalkItem } from './records'
 import type { Fields, Loose, PageData, PagedBody } from './types'
+import { userHomeOf, type UserHome } from './talkRecords'
 import {
   accountRecordOf,
   walletAccountOf,
@@ -245,7 +246,7 @@ export const userEndpoints = {
     read: pageOf(followItemOf),
   }),
   /** Another user's home record. */
-  getUserHome: endpoint('apiUserHome'),
+  getUserHome: endpoint<Fields, UserHome | undefined>('apiUserHome', { read: userHomeOf }),
   /** The signed-in user's record; send an empty object so the token goes with it. */
   getUserInfo: endpoint<Fields, UserInfo>('apiUserData'),
   /** Cases the user liked, paged. */

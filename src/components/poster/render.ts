@@ -138,6 +138,7 @@ function drawImage(ctx: CanvasRenderingContext2D, p: PlacedItem, picture: Poster
     ctx.save()
     roundedPath(ctx, p.x, p.y, p.width, p.height, radius)
     ctx.clip()
+    if (item.blur && item.blur > 0) ctx.filter = `blur(${item.blur}px)`
     const scale =
       (item.fit ?? 'cover') === 'cover'
         ? Math.max(p.width / picture.width, p.height / picture.height)

@@ -97,6 +97,8 @@ export interface PosterImage extends PosterItemBase {
   border?: PosterBorder
   /** Drawn under the picture (a logo on white). */
   background?: string
+  /** Blurs the picture by this radius in board pixels (a backdrop behind text). */
+  blur?: number
 }
 
 export interface PosterQrCode extends PosterItemBase {

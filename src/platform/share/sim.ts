@@ -27,6 +27,10 @@ export const simShare: ShareService = {
     simRecord('shared', recorded(options))
     return { notice: `模拟分享到${LABELS[options.target]}：${options.title ?? ''}` }
   },
+  async openMiniProgram(options) {
+    simRecord('opened', `miniprogram:${options.id}/${options.path}?type=${options.type}`)
+    simNotice(`模拟：已打开小程序 ${options.id}`)
+  },
   async openUrl(url) {
     if (!/^https?:\/\//i.test(url)) throw new Error('只能打开网页链接')
     simRecord('opened', url)

@@ -5,14 +5,14 @@ import { resolveUrl } from '@/runtime/url'
 describe('page addresses', () => {
   it('encodes every value and drops null and undefined', () => {
     expect(
-      pageUrl('pages/user/info', {
+      pageUrl('pages/message/system/system', {
         userId: 7,
         userName: '张 三&x=1',
         gone: undefined,
         none: null,
         vip: false,
       }),
-    ).toBe('/pages/user/info?userId=7&userName=%E5%BC%A0%20%E4%B8%89%26x%3D1&vip=false')
+    ).toBe('/pages/message/system/system?userId=7&userName=%E5%BC%A0%20%E4%B8%89%26x%3D1&vip=false')
     expect(pageUrl('pages/login/login')).toBe('/pages/login/login')
   })
 
