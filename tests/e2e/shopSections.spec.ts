@@ -133,7 +133,6 @@ test('the links pop-up copies the account, opens a bare website with http://, sa
 
 test('the share asks for a login first, then shares the shop’s web page with its three-line summary', async ({
   page,
-  api,
 }) => {
   await openShop(page)
   await shopPage(page).getByRole('button', { name: '分享' }).click()
@@ -152,7 +151,6 @@ test('the share asks for a login first, then shares the shop’s web page with i
   })
   await page.goBack()
   await expect(popup).toBeHidden()
-  expect(api).toBeDefined()
 })
 
 test('the sections show their first rows and lead to their pages', async ({ page }) => {
