@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { shopDetailsOf } from '@/api/merchant'
+import { reviewSharedata } from '@/features/shop/merchantReviews'
 import { hasShopLinks, shopLinkAddress, shopLinkRows, shopSharedata } from '@/features/shop/shopLinks'
 
 describe('the shop links', () => {
@@ -45,5 +46,26 @@ describe('the shop links', () => {
     })
     const bare = shopSharedata(shopDetailsOf({ ...shop, cate_data: [] }), 9, 'https://w.example')
     expect(bare.strShareSummary).toBe('\r\n路1号')
+  })
+})
+
+describe('the review share', () => {
+  it.each([
+    [3, '☺好评'],
+    [2, '☺中评'],
+    [1, '☹差评'],
+    [undefined, '☹差评'],
+  ])('a first review rated %s shares with the prefix %s', (commentType, prefix) => {
+    const card = reviewSharedata(
+      { id: 1, comment: '好', nickname: '阿明', comment_type: commentType },
+      'd.png',
+    )
+    expect(card).toEqual({
+      strShareType: 0,
+      strShareUrl: 'pages/index/index',
+      strShareTitle: '好',
+      strShareSummary: `${prefix}\r\n来自阿明的分享`,
+      strShareImageUrl: 'd.png',
+    })
   })
 })
