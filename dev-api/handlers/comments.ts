@@ -1,7 +1,8 @@
 // Comment threads of cases (`type` 1) and products (3): paged comments with their first replies,
 // reply pages, posting comments and replies, and comment likes, kept per namespace. A shop's reviews
-// (7) are listed here too, from the shop fixtures. An estate's leave-messages (8) carry pictures,
-// their author's follow and their reply count, and one of them is read alone by apiCommentDetails.
+// (7) are listed, filtered by rating, and posted here too, on the shop records. An estate's
+// leave-messages (8) carry pictures, their author's follow and their reply count, and one of them is
+// read alone by apiCommentDetails.
 import {
   REPLIES_WITH_COMMENT,
   buildThread,
@@ -16,7 +17,7 @@ import { notLoggedIn, ok, page, refuse } from '../envelope.ts'
 import { num, str, type AppHandlers, type HandlerContext } from '../registry.ts'
 import { countOf, holds, toggleRelation, type Subject } from '../relations.ts'
 import { defineSlice, type DevState } from '../state.ts'
-import { findMerchant } from './merchants.ts'
+import { merchantReviews, postReview } from './merchants.ts'
 import { findUpload, imageUrl } from './uploads.ts'
 
 interface CommentSlice {
@@ -124,6 +125,10 @@ function authorOf(userId: number): Row {
 function post({ body, state, userId }: HandlerContext) {
   if (userId === undefined) return notLoggedIn()
   const type = num(body.type)
+  if (type === 7) {
+    const { nickname, avatar } = authorOf(userId)
+    return postReview(state, userId, body, { nickname, avatar })
+  }
   const id = idOf(body.id)
   const content = str(body.content).trim()
   if (!OWN_TYPES.has(type) || id === undefined) return refuse('参数错误')
@@ -177,7 +182,7 @@ function popular(state: DevState, thread: FixtureThread): Row[] {
 export const commentHandlers: AppHandlers = {
   apiCommentList: ({ body, state, userId }) => {
     const type = num(body.type)
-    if (type === 7) return page(findMerchant(state, body.id)?.reviews ?? [], num(body.page, 1))
+    if (type === 7) return page(merchantReviews(state, body), num(body.page, 1))
     const id = idOf(body.id)
     const pageNo = idOf(body.page)
     if (id === undefined || pageNo === undefined) return refuse('参数错误')

@@ -79,6 +79,26 @@ function productCardOf(slice: ProjectSlice, id: number): Row | undefined {
   return slice.world.products.get(id)?.card
 }
 
+/** A case's card as a list shows it to one user (the shop's cases list draws its rows from it). */
+export function caseCardById(state: DevState, userId: number | undefined, id: number): Row {
+  return caseCardFor(state, userId, id, 1)
+}
+
+/** A product's card, and the user's like of the product with its count. */
+export function productCardById(
+  state: DevState,
+  userId: number | undefined,
+  id: number,
+): { card: Row; like: number; like_count: number } | undefined {
+  const card = productCardOf(projects(state), id)
+  if (!card) return undefined
+  return {
+    card,
+    like: holds(state, userId, productLike(id)),
+    like_count: countOf(state, productLike(id), 18),
+  }
+}
+
 /** The QR code of a page path, drawn by the server as an SVG picture. */
 async function qrPicture(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })

@@ -9,4 +9,8 @@ export const shareSettings = {
   inviteHost: operator.website,
   /** The picture of an invitation card. */
   inviteLogoUrl: `${operator.website}/static/logo.png`,
+  /** The card picture of a share whose record has none of its own. */
+  defaultShareImageUrl: `${operator.website}/static/logo.png`,
+  /** A shop's web copy opens at this host + `/merchantDetail/` + the merchant id. */
+  shopShareHost: operator.website,
 } as const

@@ -12,3 +12,4 @@ export {
 export { useKeyboardHeight } from '@/composables/useKeyboardHeight'
 export { appendNew, commentRowsOf, toCommentItem, toCommentItems } from './types'
 export type { CommentImage, CommentItem, CommentType, CommentVariant } from './types'
+export { REVIEW_GRADES, type ReviewGrade } from './grades'

@@ -6,8 +6,7 @@ import type { ActiveInfo, ShareBill, SpecItem } from '@/api/projectRecords'
 import type { PosterBoard } from '@/components/poster'
 import { useRecord, type UseRecordReturn } from '@/composables/useRecord'
 import logo from '@/static/logo.svg'
-import { activePosterBoard } from './casePoster'
-import { quantityCap } from './useProductPanel'
+import { activePosterBoard, quantityCap } from '@/components/product-panel'
 
 export interface UseActivityDetailsReturn {
   record: UseRecordReturn<ActiveInfo>

@@ -3,6 +3,7 @@
 // parts can be asked again on their own. Each build takes a ticket; answers to an older one are dropped.
 import { onScopeDispose, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getCommentList } from '@/api/comment'
+import { toCommentItem, type CommentItem } from '@/components/comment'
 import {
   getBusinessBuildingsListApi,
   getBusinessContrastListApi,
@@ -20,7 +21,6 @@ import { isOk } from '@/api/reply'
 import type { RecordStatus } from '@/composables/useRecord'
 import type { Position } from '@/platform'
 import { shopTabs, type ShopTab } from './shopLayout'
-import { shopReviewOf, type ShopReview } from './shopRecords'
 
 export type ShopPart = 'reviews' | 'products' | 'estates' | 'contrasts' | 'details'
 
@@ -38,7 +38,7 @@ const COVER_MS = 50
 
 export interface UseShopBuildReturn {
   info: ShallowRef<ShopDetails>
-  reviews: ShallowRef<ShopReview[]>
+  reviews: ShallowRef<CommentItem[]>
   products: ShallowRef<ShopProRow[]>
   estates: ShallowRef<ShopEstateRow[]>
   estateCount: Ref<number>
@@ -76,11 +76,11 @@ function dataOf<T>(reply: Envelope<T>): T {
   return reply.data
 }
 
-const reviewPage = pageOf(shopReviewOf)
+const reviewPage = pageOf(toCommentItem)
 
 export function useShopBuild(merchantId: () => number, position: () => Position): UseShopBuildReturn {
   const info = shallowRef<ShopDetails>(shopDetailsOf({}))
-  const reviews = shallowRef<ShopReview[]>([])
+  const reviews = shallowRef<CommentItem[]>([])
   const products = shallowRef<ShopProRow[]>([])
   const estates = shallowRef<ShopEstateRow[]>([])
   const estateCount = shallowRef(0)

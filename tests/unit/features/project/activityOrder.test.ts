@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { productPayViewOf } from '@/api/projectRecords'
 import type { PosterBoard } from '@/components/poster'
 import { activitySceneOf } from '@/features/project/activityScene'
-import { activePosterBoard } from '@/features/project/casePoster'
+import { activePosterBoard } from '@/components/product-panel'
 import { orderNum } from '@/features/project/useActivityOrder'
 
 describe('a poster code’s scene', () => {

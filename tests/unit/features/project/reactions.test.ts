@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { ref } from 'vue'
 import { useCaseReactions } from '@/features/project/useCaseReactions'
-import { useProductPanel } from '@/features/project/useProductPanel'
+import { useProductPanel } from '@/components/product-panel/useProductPanel'
 import { projectInfoOf } from '@/api/projectRecords'
 import { installFakePlatform, networkError, type FakeCall, type FakePlatform } from '@/platform/fake'
 import { off, on, type AppEvents } from '@/runtime'
@@ -190,5 +190,16 @@ describe('the product panel', () => {
     panel.chooseSpec(panel.activeInfo.value.spec_data[1]!)
     expect(panel.currentSku.value).toBeUndefined()
     expect(fake.fake.http.callsTo('apiShareBill')).toHaveLength(0)
+  })
+
+  it('a quantity kept from one activity is cut to the limit of the next', async () => {
+    fake.fake.http.on('apiDoingsDetailed', (call: FakeCall) =>
+      ok({ spec_data: [{ id: 1, num: call.data?.id === 801 ? 0 : 2, stock: 9, status: 1 }] }),
+    )
+    const panel = panelFor(false)
+    await panel.openRow({ id: 801, type: 1 })
+    panel.num.value = 40
+    await panel.openRow({ id: 802, type: 1 })
+    expect(panel.num.value).toBe(2)
   })
 })

@@ -132,9 +132,16 @@ describe('the shop’s first load', () => {
       show_address: true,
       product_count: 3,
     })
-    expect(shopBuild.products.value).toEqual([
-      { id: 21, name: '地板', price: '', like_count: 4, user_like: 0 },
-    ])
+    expect(shopBuild.products.value).toHaveLength(1)
+    expect(shopBuild.products.value[0]).toMatchObject({
+      id: 21,
+      name: '地板',
+      price: '',
+      like_count: 4,
+      user_like: 0,
+      tags: [],
+      product_id: 0,
+    })
     expect([shopBuild.estates.value, shopBuild.estateCount.value]).toEqual([[], 2])
     expect(shopBuild.tabs.value.map((tab) => tab.name)).toEqual(['口碑', '产品'])
     expect(shopBuild.failed.value).toEqual([])

@@ -71,11 +71,15 @@ describe('the shop page', () => {
   it('a like on the case page updates the matching case card only', async () => {
     await open()
     const [first, second] = shop.cases as { id: number; like_count: number }[]
+    const firstLikes = () => wrapper!.find('#project .case-card__like').text()
+    await flushPromises()
+    const before = firstLikes()
+    emit('projectInfoFollow', { projectId: second!.id, like: 1, count: 99 })
+    await flushPromises()
+    expect(firstLikes()).toBe(before)
     emit('projectInfoFollow', { projectId: first!.id, like: 1, count: 99 })
     await flushPromises()
-    const likes = wrapper!.findAll('#project .shop-section__likes').map((node) => node.text())
-    expect(likes[0]).toBe('♥ 99')
-    expect(likes[1]).toBe(`♥ ${second!.like_count}`)
+    expect(firstLikes()).toBe('99')
   })
 
   it('the back key closes an open inquiry and keeps the page', async () => {

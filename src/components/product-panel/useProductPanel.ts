@@ -73,7 +73,7 @@ export interface UseProductPanelReturn {
 }
 
 /**
- * The panel that shows one product or activity product over the case page. Replies to a product
+ * The panel that shows one product or activity product over a page (a case, a shop). Replies to a product
  * opened earlier are dropped, so the panel always shows the row tapped last.
  */
 export function useProductPanel(options: UseProductPanelOptions): UseProductPanelReturn {
@@ -119,6 +119,8 @@ export function useProductPanel(options: UseProductPanelOptions): UseProductPane
     if (!isOk(reply)) return showToast(reply.msg || '活动不存在')
     activeInfo.value = reply.data
     currentSku.value = activeInfo.value.spec_data[0]
+    // The quantity carries over from the activity before, but never past this one's limit.
+    num.value = Math.min(Math.max(1, num.value), quantityCap(currentSku.value))
     open.value = true
     if (options.isLogin()) void loadShareBill()
   }

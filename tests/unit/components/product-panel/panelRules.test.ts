@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dragCloses, onSale, quantityCap } from '@/features/project/useProductPanel'
+import { dragCloses, onSale, quantityCap } from '@/components/product-panel/useProductPanel'
 import { activeInfoOf, projectInfoOf, scenceCardOf, type SpecItem } from '@/api/projectRecords'
 
 const spec = (overrides: Partial<SpecItem>): SpecItem => ({
