@@ -31,17 +31,23 @@ async function reply(page: Page, text: string): Promise<void> {
   await chat(page).getByRole('button', { name: '发送' }).click()
 }
 
-/** Every box of the tab and the chat inside the window, and no text wider than its box. */
+/** Every box of the page on top inside the window, and no text wider than its box. */
 async function expectNothingCut(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() => {
+  const cut = await topPage(page).evaluate((top) => {
     const width = document.documentElement.clientWidth
-    return [...document.querySelectorAll<HTMLElement>('.qg-page:not([style*="none"]) *')]
+    return [...top.querySelectorAll<HTMLElement>('*')]
       .filter((el) => el.offsetParent !== null)
-      .filter((el) => el.getBoundingClientRect().right > width + 1 || el.scrollWidth > el.clientWidth + 1)
-      .filter((el) => getComputedStyle(el).overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1)
-      .map((el) => el.className || el.tagName)
+      .filter((el) => {
+        const box = el.getBoundingClientRect()
+        // Text wider than its own box; a badge standing out of its picture's corner is meant to.
+        const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
+        const spills =
+          ownText && el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX === 'visible'
+        return box.left < -1 || box.right > width + 1 || spills
+      })
+      .map((el) => `${el.tagName}.${el.className}`)
   })
-  expect(overflow).toEqual([])
+  expect(cut).toEqual([])
 }
 
 test('two signed-in users on the web build chat both ways; another kind of message shows its placeholder', async ({
@@ -69,6 +75,13 @@ test('two signed-in users on the web build chat both ways; another kind of messa
 
   await api('__imSend', { from_uid: 'uid-2', to_uid: 'uid-1', type: 'voice' })
   await expect(bubbles(page).last()).toHaveText('[暂不支持的消息类型]')
+  for (const width of [320, 768]) {
+    await page.setViewportSize({ width, height: 800 })
+    await expectNothingCut(page)
+  }
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/message/messaget')
+  await expect(row(page, WITH_MERCHANT)).toContainText('[语音]')
   for (const width of [320, 768]) {
     await page.setViewportSize({ width, height: 800 })
     await expectNothingCut(page)
