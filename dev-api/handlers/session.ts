@@ -33,7 +33,7 @@ export interface ChatTokenRecord {
 
 const CLOUD_SESSION_MS = 7 * 24 * 3600 * 1000
 /** How long a chat session token holds; the client renews it before then. */
-export const CHAT_TOKEN_MS = 2 * 3600 * 1000
+export const CHAT_TOKEN_MS = 7 * 24 * 3600 * 1000
 
 export const users = defineSlice('users', () => buildUsers())
 export const bindings = defineSlice('bindings', (): BindingRecord[] => [])

@@ -58,6 +58,8 @@ test('two signed-in users on the web build chat both ways; another kind of messa
   const { context, other } = await secondUser(browser, page)
   await signIn(page, api, 1)
   await signIn(other, api, 2)
+  const renewals: string[] = []
+  page.on('request', (request) => request.url().endsWith('/__imRenew') && renewals.push(request.url()))
   await openMessageTab(page)
   await openMessageTab(other)
   await expect(rows(page).first()).toHaveAttribute('data-conversation', WITH_MERCHANT)
@@ -86,6 +88,8 @@ test('two signed-in users on the web build chat both ways; another kind of messa
     await page.setViewportSize({ width, height: 800 })
     await expectNothingCut(page)
   }
+  // A session fresh from the login is far from its expiry: nothing was renewed.
+  expect(renewals).toEqual([])
   await context.close()
 })
 
