@@ -17,6 +17,10 @@ function chromiumPath(): string {
 // Several people can run their browser tests side by side: each picks a port and an output folder.
 const port = Number(process.env.E2E_PORT ?? 4173)
 const outDir = process.env.E2E_OUTDIR ?? 'dist'
+// The roads that need a real browser's platform (`*.web.spec.ts`) run against a `web` build of their
+// own, built when its server starts, on a second port.
+const webPort = Number(process.env.E2E_WEB_PORT ?? port + 2000)
+const webOutDir = `${outDir}-web`
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -49,10 +53,24 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'sim', testIgnore: /\.web\.spec\.ts$/ },
+    { name: 'web', testMatch: /\.web\.spec\.ts$/, use: { baseURL: `http://localhost:${webPort}/` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
+      url: `http://localhost:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command:
+        `VITE_PLATFORM=web npx vite build --outDir ${webOutDir} --emptyOutDir --logLevel warn --bypass-lock && ` +
+        `npx vite preview --port ${webPort} --strictPort --outDir ${webOutDir} --bypass-lock`,
+      url: `http://localhost:${webPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 })

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: 'web' | 'sim'
   /** Address of the bank-card information service; unset: the API base. */
   readonly VITE_CARD_INFO_BASE?: string
+  /** The messaging service's address; `none`: no chat. */
+  readonly VITE_IM_BASE?: string
 }
 
 declare module '*.vue' {

@@ -1,7 +1,8 @@
 // The messaging back end of the sim chat client: chat users, one-to-one and group conversations with
 // per-user unread counts and mentions, message history, sending, reading, an event stream of new
 // messages per signed-in chat user, and the document database's add (group-join requests).
-// Requests name the chat user by `uid`, which must hold a back-end session that has not expired.
+// Every request and the stream carry the chat session token of the chat login (`token`) and name the
+// chat user (`uid`); a call whose `uid` is not the token's user is refused with code 403.
 import {
   buildImSeed,
   groupConversationId,
@@ -14,7 +15,7 @@ import {
 import { ok, refuse, type Envelope } from '../envelope.ts'
 import { num, str, type ControlHandlers } from '../registry.ts'
 import { defineSlice, type DevState } from '../state.ts'
-import { cloudSessions } from './session.ts'
+import { chatTokens, issueChatToken } from './session.ts'
 
 const CONVERSATIONS_PER_BATCH = 10
 const MESSAGES_PER_BATCH = 20
@@ -63,18 +64,19 @@ const world = defineSlice('im', (): ImWorld => {
 })
 
 const streams = defineSlice('imStreams', () => new Map<string, Set<(event: ImStreamEvent) => void>>())
+/** The way to end each open stream, by the session token it was opened with. */
+const streamEnds = defineSlice('imStreamEnds', () => new Map<string, Set<() => void>>())
 
 const expired: Envelope = { code: 401, msg: '聊天登录已失效，请重新登录', data: [] }
+const forged: Envelope = { code: 403, msg: '无权使用该聊天账号，请重新登录', data: [] }
+/** A renewed token's predecessor still holds this long, for the calls already on their way. */
+const RENEWED_GRACE_MS = 60_000
 
-/** The chat user a request speaks for, when a back-end session of theirs is still open. */
-function chatUser(state: DevState, body: Record<string, unknown>): string | undefined {
-  const uid = str(body.uid)
-  if (uid === '') return undefined
-  const now = Date.now()
-  for (const session of cloudSessions(state).values()) {
-    if (session.uid === uid && session.tokenExpired > now) return uid
-  }
-  return undefined
+/** The chat user a request speaks for: the live session token's user, when the `uid` is theirs. */
+function chatUser(state: DevState, body: Record<string, unknown>): string | Envelope {
+  const session = chatTokens(state).get(str(body.token))
+  if (!session || session.expires <= Date.now()) return expired
+  return str(body.uid) === session.uid ? session.uid : forged
 }
 
 const findUser = (state: DevState, uid: string) => world(state).users.find((user) => user.uid === uid)
@@ -92,7 +94,12 @@ function participants(state: DevState, id: string): string[] {
 
 function noteOf(state: DevState, message: ImMessageFixture | undefined, group: boolean): string {
   if (!message) return ''
-  const text = message.type === 'image' ? '[图片]' : str(message.body).replace(/\s+/g, ' ')
+  const text =
+    message.type === 'image'
+      ? '[图片]'
+      : message.type === 'voice'
+        ? '[语音]'
+        : str(message.body).replace(/\s+/g, ' ')
   if (!group) return text
   return `${findUser(state, message.from_uid)?.nickname ?? '群成员'}：${text}`
 }
@@ -221,7 +228,7 @@ function contentOf(body: Record<string, unknown>): Pick<ImMessageFixture, 'type'
  * An event stream for one chat user. Written as a plain iterator rather than a generator so the
  * server can end it at once when the client goes away, even while it waits for the next message.
  */
-function streamOf(state: DevState, uid: string): AsyncIterable<string> {
+function streamOf(state: DevState, uid: string, token: string): AsyncIterable<string> {
   return {
     [Symbol.asyncIterator]() {
       const queue: string[] = ['event: ready\ndata: {}\n\n']
@@ -241,9 +248,14 @@ function streamOf(state: DevState, uid: string): AsyncIterable<string> {
       listeners.add(listener)
       const heartbeat = setInterval(() => push(': ping\n\n'), HEARTBEAT_MS)
       heartbeat.unref?.()
+      let ends = streamEnds(state).get(token)
+      if (!ends) streamEnds(state).set(token, (ends = new Set()))
+      const end = () => void close()
+      ends.add(end)
       const close = (): IteratorResult<string> => {
         closed = true
         listeners.delete(listener)
+        ends.delete(end)
         clearInterval(heartbeat)
         wake?.({ value: undefined, done: true })
         wake = undefined
@@ -269,7 +281,7 @@ export const imHandlers: ControlHandlers = {
    */
   __imConversations: ({ body, state }) => {
     const uid = chatUser(state, body)
-    if (!uid) return expired
+    if (typeof uid !== 'string') return uid
     const limit = Math.min(50, Math.max(1, Math.floor(num(body.limit, CONVERSATIONS_PER_BATCH))))
     const afterId = str(body.after_id)
     const afterTime = num(body.after_time)
@@ -287,7 +299,7 @@ export const imHandlers: ControlHandlers = {
   /** One conversation by `conversation_id`, or the one-to-one with `friend_uid` (opened if new). */
   __imConversation: ({ body, state }) => {
     const uid = chatUser(state, body)
-    if (!uid) return expired
+    if (typeof uid !== 'string') return uid
     const friendUid = str(body.friend_uid).trim()
     if (friendUid !== '') {
       if (friendUid === uid) return refuse('不能和自己聊天')
@@ -302,7 +314,7 @@ export const imHandlers: ControlHandlers = {
   /** A batch of a conversation's messages, oldest first, ending before `before_id` (or the latest). */
   __imMessages: ({ body, state }) => {
     const uid = chatUser(state, body)
-    if (!uid) return expired
+    if (typeof uid !== 'string') return uid
     const id = str(body.conversation_id)
     if (!participants(state, id).includes(uid)) return refuse('会话不存在')
     const history = messagesOf(state, id)
@@ -315,7 +327,7 @@ export const imHandlers: ControlHandlers = {
 
   __imMessageSend: ({ body, state }) => {
     const uid = chatUser(state, body)
-    if (!uid) return expired
+    if (typeof uid !== 'string') return uid
     const id = str(body.conversation_id)
     if (!participants(state, id).includes(uid)) return refuse('会话不存在')
     const content = contentOf(body)
@@ -327,7 +339,7 @@ export const imHandlers: ControlHandlers = {
   /** Marks a conversation read for the user; answers the user's unread total. */
   __imRead: ({ body, state }) => {
     const uid = chatUser(state, body)
-    if (!uid) return expired
+    if (typeof uid !== 'string') return uid
     const member = membership(state, uid, str(body.conversation_id))
     if (!member) return refuse('会话不存在')
     member.unread_count = 0
@@ -335,17 +347,35 @@ export const imHandlers: ControlHandlers = {
     return ok({ unread_total: unreadTotal(state, uid) })
   },
 
-  /** The event stream of new messages (GET, `uid` in the query). */
+  /** The event stream of new messages (GET, `uid` and `token` in the query). */
   __imStream: ({ body, state }) => {
     const uid = chatUser(state, body)
-    if (!uid) return expired
-    return { sse: streamOf(state, uid) }
+    if (typeof uid !== 'string') return uid
+    return { sse: streamOf(state, uid, str(body.token)) }
+  },
+
+  /** A new session token for a live one; the old one holds a moment longer for calls on their way. */
+  __imRenew: ({ body, state }) => {
+    const uid = chatUser(state, body)
+    if (typeof uid !== 'string') return uid
+    const old = chatTokens(state).get(str(body.token))!
+    old.expires = Math.min(old.expires, Date.now() + RENEWED_GRACE_MS)
+    return ok(issueChatToken(state, uid, old.userId))
+  },
+
+  /** Ends a chat session: its token no longer holds and its streams close. Ending an ended one is fine. */
+  __imLogout: ({ body, state }) => {
+    const token = str(body.token)
+    chatTokens(state).delete(token)
+    for (const end of [...(streamEnds(state).get(token) ?? [])]) end()
+    streamEnds(state).delete(token)
+    return ok(null)
   },
 
   /** The back end's document database: adds one record to a collection. */
   __cloudDbAdd: ({ body, state }) => {
     const uid = chatUser(state, body)
-    if (!uid) return expired
+    if (typeof uid !== 'string') return uid
     const collection = str(body.collection)
     const record = body.record
     if (collection === '' || !record || typeof record !== 'object' || Array.isArray(record))
@@ -369,7 +399,8 @@ export const imHandlers: ControlHandlers = {
 
   /**
    * Posts a message as someone else: `from_uid` to `to_uid` (one-to-one, opened if new) or to the
-   * group `group_id`; `body` is the text, or with `type` "image" a picture record.
+   * group `group_id`; `body` is the text, or with `type` "image" a picture record; `type` "voice"
+   * posts a voice note, a kind other clients send and this app does not draw.
    */
   __imSend: ({ body, state }) => {
     const from = str(body.from_uid)
@@ -382,6 +413,9 @@ export const imHandlers: ControlHandlers = {
     } else {
       id = groupConversationId(str(body.group_id))
       if (!participants(state, id).includes(from)) return refuse('不是群成员')
+    }
+    if (str(body.type) === 'voice') {
+      return ok(post(state, from, id, { type: 'voice', body: { url: '/static/voice.mp3', duration: 3 } }))
     }
     const content = contentOf(body)
     if (typeof content === 'string') return refuse(content)

@@ -1,5 +1,6 @@
 // The session: the signed-in user's record, push device registration, referral bindings, the user's
 // own referrer, and the back-end session the IM client opens with a login's second token.
+import { randomUUID } from 'node:crypto'
 import { buildUsers, userRecord, type UserFixture } from '../../tests/fixtures/users.ts'
 import { notLoggedIn, ok, refuse } from '../envelope.ts'
 import { str, type AppHandlers, type ControlHandlers, type Handler } from '../registry.ts'
@@ -23,12 +24,34 @@ export interface CloudSessionRecord {
   tokenExpired: number
 }
 
+/** A chat session token: whose it is and until when it holds. */
+export interface ChatTokenRecord {
+  uid: string
+  userId: number
+  expires: number
+}
+
 const CLOUD_SESSION_MS = 7 * 24 * 3600 * 1000
+/** How long a chat session token holds; the client renews it before then. */
+export const CHAT_TOKEN_MS = 7 * 24 * 3600 * 1000
 
 export const users = defineSlice('users', () => buildUsers())
 export const bindings = defineSlice('bindings', (): BindingRecord[] => [])
 export const devices = defineSlice('devices', (): DeviceRecord[] => [])
 export const cloudSessions = defineSlice('cloudSessions', () => new Map<string, CloudSessionRecord>())
+export const chatTokens = defineSlice('chatTokens', () => new Map<string, ChatTokenRecord>())
+
+/** Issues a chat session token for a chat user: what the chat login and a renewal answer. */
+export function issueChatToken(
+  state: DevState,
+  uid: string,
+  userId: number,
+): { uid: string; token: string; tokenExpired: number } {
+  const token = `im-${randomUUID()}`
+  const tokenExpired = Date.now() + CHAT_TOKEN_MS
+  chatTokens(state).set(token, { uid, userId, expires: tokenExpired })
+  return { uid, token, tokenExpired }
+}
 
 export function findUser(state: DevState, userId: number | undefined): UserFixture | undefined {
   return userId === undefined ? undefined : users(state).find((user) => user.id === userId)
@@ -118,10 +141,13 @@ export const sessionControls: ControlHandlers = {
   __bindings: ({ state }) => ok(bindings(state)),
   __devices: ({ state }) => ok(devices(state)),
 
-  /** The sim IM client trades a login's second token for a back-end session record. */
+  /**
+   * The chat login: trades a login's second token for a chat session (the chat user and a session
+   * token every chat call and the event stream carry, with its expiry).
+   */
   __cloudSession: ({ body, state }) => {
     const session = cloudSessions(state).get(str(body.uniIdToken))
     if (!session || session.tokenExpired <= Date.now()) return refuse('登录状态已失效')
-    return ok({ uid: session.uid, tokenExpired: session.tokenExpired })
+    return ok(issueChatToken(state, session.uid, session.userId))
   },
 }

@@ -43,3 +43,13 @@ export const config = createConfig()
 export const cardInfoBase: string = (import.meta.env.VITE_CARD_INFO_BASE ?? apiBase()).replace(/\/+$/, '')
 /** The serverless back end's cloud object that answers the assistant page. */
 export const assistantCloudObject = 'qigou-assistant'
+
+/**
+ * Address of the messaging service the chat client talks to (no trailing slash), from VITE_IM_BASE.
+ * Unset means the API base, where the development server stands in for it; `none` means there is
+ * no messaging service, and the app offers no chat.
+ */
+export const imBase: string | undefined =
+  import.meta.env.VITE_IM_BASE === 'none'
+    ? undefined
+    : (import.meta.env.VITE_IM_BASE ?? apiBase()).replace(/\/+$/, '')

@@ -269,9 +269,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
           offline: () => new Error('no chat session in the fake'),
           call: () => Promise.reject(new Error('no chat back end in the fake')),
           listen: () => () => undefined,
+          end: async () => void (session = undefined),
         },
         () => platform.storage,
       ),
+      available: true,
       init: async () => undefined,
       login: async (uniIdToken) => {
         imLogins.push(uniIdToken)

@@ -357,6 +357,8 @@ export interface CloudSession {
   uid: string
   /** When the session token expires, in milliseconds since the epoch. */
   tokenExpired: number
+  /** The chat session token every chat call and the event stream carry; absent in an older record. */
+  token?: string
 }
 
 export interface CloudService {
@@ -425,8 +427,9 @@ export interface ImMessage {
   conversation_id: string
   /** The sender's chat uid. */
   from_uid: string
-  type: 'text' | 'image'
-  /** The text of a text message; the picture of an image message. */
+  /** `other`: a kind this app does not draw (shown as a placeholder line). */
+  type: 'text' | 'image' | 'other'
+  /** The text of a text message; the picture of an image message; "" for another kind. */
   body: string | ImPicture
   /** Milliseconds since the epoch. */
   create_time: number
@@ -526,11 +529,16 @@ export interface ImConversations {
 }
 
 export interface ImService extends ImConversations {
+  /** False when no messaging service is configured: chats are not offered, and no login is needed. */
+  readonly available: boolean
   /** Starts the client kit. */
   init(): Promise<void>
   /** Opens the back-end session with the second token of a login reply (`uniIdToken`). */
   login(uniIdToken: string): Promise<CloudSession>
-  /** Ends the back-end session and forgets the signed-in user's conversations. */
+  /**
+   * Ends the chat session: the stream closes, the back end is told, and the stored session, drafts
+   * and conversations are removed. Never rejects.
+   */
   logout(): Promise<void>
 }
 

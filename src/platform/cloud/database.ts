@@ -17,7 +17,7 @@ export async function simAddDocument(
     reply = (
       await webHttp.request({
         url: `${config.HTTP_REQUEST_URL}/__cloudDbAdd`,
-        data: { uid: session.uid, collection, record },
+        data: { uid: session.uid, token: session.token, collection, record },
         timeout: config.TIMEOUT.request,
       })
     ).data

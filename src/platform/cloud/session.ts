@@ -8,8 +8,13 @@ const listeners = new Set<(session: CloudSession) => void>()
 
 export function isCloudSession(value: unknown): value is CloudSession {
   if (!value || typeof value !== 'object') return false
-  const { uid, tokenExpired } = value as Partial<CloudSession>
-  return typeof uid === 'string' && typeof tokenExpired === 'number' && Number.isFinite(tokenExpired)
+  const { uid, tokenExpired, token } = value as Partial<CloudSession>
+  return (
+    typeof uid === 'string' &&
+    typeof tokenExpired === 'number' &&
+    Number.isFinite(tokenExpired) &&
+    (token === undefined || typeof token === 'string')
+  )
 }
 
 export function readSession(): CloudSession | undefined {
@@ -28,6 +33,11 @@ export function openedSession(session: CloudSession): CloudSession {
     }
   }
   return session
+}
+
+/** Keeps a renewed session without telling anyone: it is the same login. */
+export function keepSession(session: CloudSession): void {
+  webStorage.setItem(CLOUD_SESSION_KEY, session)
 }
 
 export function clearSession(): void {

@@ -4,12 +4,14 @@ import type { CloudService } from '../types'
 import { simCallObject, simCreateEventChannel } from './cloudObject'
 import { simAddDocument } from './database'
 import { simGetPhoneNumber } from './phoneNumber'
-import { clearSession, onLoginSuccess, readSession } from './session'
+import { im } from '../im/service'
+import { onLoginSuccess, readSession } from './session'
 
 export const simCloud: CloudService = {
   init: async () => undefined,
   getSession: readSession,
-  logout: async () => clearSession(),
+  // The account session is the chat session: ending one ends the other, drafts and stream with it.
+  logout: () => im.logout(),
   onLoginSuccess,
   getPhoneNumber: simGetPhoneNumber,
   addDocument: simAddDocument,

@@ -1,7 +1,8 @@
 // The chat client kit: the signed-in user's conversations with their unread counts, message
 // histories, sending with a pending and a failed state, read marks and drafts, over a transport (the
-// sim's development back end, or none in a plain browser). Its state is reactive, so the message
-// tab and the chat screen draw it directly; it starts over whenever the chat user changes.
+// messaging service, or none where no service is configured). Its state is reactive, so the message
+// tab and the chat screen draw it directly; it starts over whenever the chat user changes, and ends
+// the session when the service refuses the chat user.
 import { reactive } from 'vue'
 import type {
   ImChatTarget,
@@ -27,11 +28,23 @@ export interface ImTransport {
    * can fetch what it missed. Returns the way to close it.
    */
   listen(uid: string, handlers: { onEvent: (event: unknown) => void; onReopen: () => void }): () => void
+  /** Ends the session here and tells the back end; never rejects. */
+  end(): Promise<void>
+}
+
+/** The back end refused the chat user a call names (code 403): the session must end. */
+export class ImSessionRefusedError extends Error {
+  override readonly name = 'ImSessionRefusedError'
 }
 
 export interface ImClient extends ImConversations {
-  /** Forgets the user's conversations and closes the stream (after a logout). */
+  /** Forgets the user's conversations and closes the stream, leaving the session and drafts stored. */
   forget(): void
+  /**
+   * Ends the chat session: closes the stream, ends the transport's session and removes every draft
+   * and conversation kept. With `reason`, the conversation list shows it as its failure.
+   */
+  endSession(reason?: string): Promise<void>
 }
 
 /** Every storage entry of the client starts with this. */
@@ -39,7 +52,10 @@ export const IM_STORAGE_PREFIX = 'im:'
 export const IM_STORAGE_VERSION_KEY = `${IM_STORAGE_PREFIX}storage-version`
 /** The format of the data the client stores. */
 export const IM_STORAGE_VERSION = '2023-05-22-01'
-const draftsKey = (uid: string) => `${IM_STORAGE_PREFIX}drafts:${uid}`
+const DRAFTS_PREFIX = `${IM_STORAGE_PREFIX}drafts:`
+const draftsKey = (uid: string) => `${DRAFTS_PREFIX}${uid}`
+/** What a message of a kind this app does not draw shows, in its bubble and as a note. */
+export const UNSUPPORTED_MESSAGE_TEXT = '[暂不支持的消息类型]'
 const LOCAL_PREFIX = 'local:'
 
 type ConversationFields = Omit<ImConversation, 'msgList' | 'chatText' | 'hasMoreHistory'>
@@ -93,19 +109,22 @@ function readMessage(value: unknown): (ImMessage & { client_id?: string }) | und
   if (!isRecord(value) || text(value._id) === '' || text(value.conversation_id) === '') return undefined
   const picture = value.type === 'image' ? readPicture(value.body) : undefined
   if (value.type === 'image' && !picture) return undefined
+  // A message without a kind is text, as the service first wrote them.
+  const other = !picture && value.type !== undefined && value.type !== 'text'
   const clientId = text(value.client_id)
   return {
     _id: text(value._id),
     conversation_id: text(value.conversation_id),
     from_uid: text(value.from_uid),
-    type: picture ? 'image' : 'text',
-    body: picture ?? text(value.body),
+    type: picture ? 'image' : other ? 'other' : 'text',
+    body: picture ?? (other ? '' : text(value.body)),
     create_time: time(value.create_time),
     ...(clientId ? { client_id: clientId } : {}),
   }
 }
 
 function noteOf(message: ImMessage): string {
+  if (message.type === 'other') return UNSUPPORTED_MESSAGE_TEXT
   return message.type === 'image' ? '[图片]' : String(message.body).replace(/\s+/g, ' ')
 }
 
@@ -165,6 +184,16 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     if (!uid) throw transport.offline()
     if (uid !== state.uid) startOver(uid)
     return uid
+  }
+
+  /** One action of the back end; a refusal of the chat user ends the session before it is passed on. */
+  async function call(action: string, body: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await transport.call(action, body)
+    } catch (error) {
+      if (error instanceof ImSessionRefusedError) void endSession(error.message)
+      throw error
+    }
   }
 
   const find = (id: string) => state.conversations.find((conversation) => conversation.id === id)
@@ -240,7 +269,7 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     batchTicket = ticket
     batch = (async () => {
       try {
-        const reply = readBatch(await transport.call('__imConversations', { ...cursor }))
+        const reply = readBatch(await call('__imConversations', { ...cursor }))
         if (mine !== generation) return
         for (const row of reply.list) upsert(row)
         const last = readConversation(reply.list.at(-1))
@@ -263,13 +292,13 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     const mine = generation
     try {
       const limit = Math.max(10, state.conversations.length)
-      const reply = readBatch(await transport.call('__imConversations', { limit }))
+      const reply = readBatch(await call('__imConversations', { limit }))
       if (mine !== generation) return
       for (const row of reply.list) upsert(row)
       state.unreadTotal = reply.unread
       const open = find(state.currentConversationId)
       if (open && historyLoaded.has(open.id)) {
-        const data = await transport.call('__imMessages', { conversation_id: open.id })
+        const data = await call('__imMessages', { conversation_id: open.id })
         const list = isRecord(data) && Array.isArray(data.list) ? data.list : []
         if (mine !== generation) return
         for (const row of list) {
@@ -304,7 +333,7 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     }
     let data: unknown
     try {
-      data = await transport.call('__imConversation', body)
+      data = await call('__imConversation', body)
     } catch (error) {
       throw failure(error, '会话加载失败')
     }
@@ -331,7 +360,7 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     const mine = generation
     const task = (async () => {
       try {
-        const data = await transport.call('__imMessages', {
+        const data = await call('__imMessages', {
           conversation_id: id,
           ...(first ? { before_id: first._id } : {}),
         })
@@ -359,7 +388,7 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     message.state = 'sending'
     const mine = generation
     try {
-      const data = await transport.call('__imMessageSend', {
+      const data = await call('__imMessageSend', {
         conversation_id: conversation.id,
         type: message.type,
         body: message.body,
@@ -419,7 +448,7 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     }
     const mine = generation
     try {
-      const data = await transport.call('__imRead', { conversation_id: id })
+      const data = await call('__imRead', { conversation_id: id })
       if (mine === generation && isRecord(data)) state.unreadTotal = wholeCount(data.unread_total)
     } catch (error) {
       // Still unread on the server: say so here too, unless newer news came meanwhile.
@@ -448,6 +477,16 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     const store = storage()
     for (const key of store.keys()) if (key.startsWith(IM_STORAGE_PREFIX)) store.removeItem(key)
     drafts = {}
+  }
+
+  async function endSession(reason?: string): Promise<void> {
+    const ending = transport.end()
+    // Every user's drafts go, not only this one's: whoever signs in next on this device is someone else.
+    const store = storage()
+    for (const key of store.keys()) if (key.startsWith(DRAFTS_PREFIX)) store.removeItem(key)
+    startOver('')
+    if (reason) state.loadError = reason
+    await ending
   }
 
   function openChat(target?: ImChatTarget): void {
@@ -480,5 +519,6 @@ export function createImClient(transport: ImTransport, storage: () => StorageSer
     storageVersionKey: IM_STORAGE_VERSION_KEY,
     clearStorage,
     forget: () => startOver(''),
+    endSession,
   }
 }

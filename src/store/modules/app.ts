@@ -106,8 +106,9 @@ export function defineAppStore(deps: AppStoreDeps) {
     const SETWECHATSHAREID = referralSetter(wechatShareId, keys.WECHATSHAREID)
 
     /**
-     * Ends the session and clears its cache entries and the pending-cancellation mark. With
-     * `keepReferrals` the four referral ids stay, so the next login still binds them.
+     * Ends the session and clears its cache entries and the pending-cancellation mark, and ends the
+     * chat session with its stored drafts (not awaited: it never fails). With `keepReferrals` the
+     * four referral ids stay, so the next login still binds them.
      */
     function LOGOUT(options: { keepReferrals?: boolean } = {}): void {
       token.value = false
@@ -115,6 +116,7 @@ export function defineAppStore(deps: AppStoreDeps) {
       topUser.value = ''
       for (const key of [keys.USER_INFO, keys.TOPUSERID, keys.LOGIN_STATUS]) cache.clear(key)
       platform.storage.removeItem(keys.CAN_IS_OK)
+      void platform.im.logout()
       if (options.keepReferrals) return
       bindid.value = ''
       demandId.value = ''

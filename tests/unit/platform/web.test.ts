@@ -143,16 +143,15 @@ describe('sim IM client', () => {
   it('opens the back-end session with the login’s second token and tells the listeners', async () => {
     const { simIm } = await import('@/platform/im/sim')
     const { simCloud } = await import('@/platform/cloud/sim')
-    const fetch = stubFetch(async () =>
-      Response.json({ code: 200, msg: '', data: { uid: 'uid-1', tokenExpired: 99 } }),
-    )
+    const chat = { uid: 'uid-1', token: 'im-1', tokenExpired: 99 }
+    const fetch = stubFetch(async () => Response.json({ code: 200, msg: '', data: chat }))
     const heard = vi.fn()
     const stop = simCloud.onLoginSuccess(heard)
-    await expect(simIm.login('uni-1')).resolves.toEqual({ uid: 'uid-1', tokenExpired: 99 })
+    await expect(simIm.login('uni-1')).resolves.toEqual(chat)
     stop()
     expect(JSON.parse(String(fetch.mock.calls[0]?.[1]?.body))).toEqual({ uniIdToken: 'uni-1' })
-    expect(simCloud.getSession()).toEqual({ uid: 'uid-1', tokenExpired: 99 })
-    expect(heard).toHaveBeenCalledWith({ uid: 'uid-1', tokenExpired: 99 })
+    expect(simCloud.getSession()).toEqual(chat)
+    expect(heard).toHaveBeenCalledWith(chat)
     await simCloud.logout()
     expect(simCloud.getSession()).toBeUndefined()
   })

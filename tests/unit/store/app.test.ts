@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { platform } from '@/platform'
 import * as keys from '@/store/cacheKeys'
 import { useAppStore } from '@/store/modules/app'
 import { cache } from '@/utils/cache'
@@ -215,5 +216,18 @@ describe('toLogin', () => {
     expect(runtime.navigateTo).toHaveBeenCalledTimes(1)
     expect(store.isLogin).toBe(false)
     expect(store.bindid).toBe(6)
+  })
+})
+
+describe('the chat session', () => {
+  it.each([
+    ['LOGOUT', (store: ReturnType<typeof restart>) => store.LOGOUT()],
+    ['toLogin', (store: ReturnType<typeof restart>) => store.toLogin()],
+  ])('ends with %s', (_name, end) => {
+    const logout = vi.spyOn(platform.im, 'logout')
+    const store = restart()
+    store.LOGIN({ token: 'tok' })
+    end(store)
+    expect(logout).toHaveBeenCalledTimes(1)
   })
 })

@@ -27,6 +27,7 @@ export function installMessages(uid = 'uid-1'): MessageHarness {
   let session: CloudSession | undefined = { uid, tokenExpired: Date.now() + 3600_000 }
   platform.im = {
     ...world.client,
+    available: true,
     init: async () => undefined,
     login: async () => session!,
     logout: async () => world.client.forget(),
@@ -36,7 +37,7 @@ export function installMessages(uid = 'uid-1'): MessageHarness {
     getSession: () => session,
     addDocument: async (collection, record) => {
       const reply = await imHandlers.__cloudDbAdd!({
-        body: { uid: session?.uid ?? '', collection, record },
+        body: { uid: session?.uid ?? '', token: world.tokenOf(session?.uid ?? ''), collection, record },
         files: [],
         state,
         userId: undefined,

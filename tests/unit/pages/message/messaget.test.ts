@@ -230,6 +230,24 @@ describe('not signed in', () => {
   })
 })
 
+describe('without a messaging service', () => {
+  it('keeps the counters and fixed rows, says chat is unavailable and never sends the user to log in', async () => {
+    fake.signIn(1)
+    fake.chatSession(undefined)
+    platform.im = { ...platform.im, available: false }
+    await open()
+    expect(wrapper.text()).toContain('栖构通知')
+    expect([badgeOf('获赞'), badgeOf('评论')]).toEqual(['3', '4'])
+    expect(wrapper.find('.messages__footer').text()).toBe('聊天服务暂不可用')
+    expect(opened()).toEqual([])
+    expect(fake.world.transport.calls).toEqual([])
+    await entry.methods.demand!()
+    await settle()
+    expect(opened()).toEqual([])
+    expect(fake.world.transport.calls).toEqual([])
+  })
+})
+
 describe('the stored chat data', () => {
   const IM_DRAFTS = 'im:drafts:uid-1'
 

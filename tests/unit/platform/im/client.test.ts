@@ -116,6 +116,20 @@ describe('messages', () => {
     expect([...times].sort((a, b) => a - b)).toEqual(times)
   })
 
+  it('keeps a message of a kind it does not draw as another kind, heard or loaded, with no body', async () => {
+    world = imWorld()
+    await openMerchantChat()
+    await world.send({ from_uid: 'uid-2', to_uid: 'uid-1', type: 'voice' })
+    await world.transport.flush()
+    const heard = find(WITH_MERCHANT).msgList.at(-1)
+    expect(heard).toMatchObject({ from_uid: 'uid-2', type: 'other', body: '' })
+    world.client.forget()
+    await world.client.getConversation({ conversation_id: WITH_MERCHANT })
+    await world.client.loadEarlierMessages(WITH_MERCHANT)
+    expect(find(WITH_MERCHANT).msgList.at(-1)).toMatchObject({ _id: heard!._id, type: 'other', body: '' })
+    expect(find(WITH_MERCHANT).last_msg_note).toBe('[语音]')
+  })
+
   it('shows a sent text at once as sending, then once as sent, however the stream echoes it', async () => {
     world = imWorld()
     await openMerchantChat()

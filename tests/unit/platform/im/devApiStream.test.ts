@@ -25,12 +25,28 @@ async function withServer(
   }
 }
 
+type Post = (name: string, body: object) => Promise<Response>
+
+/** Signs a user in and opens their chat session, as the app's login does. */
+async function chatLogin(
+  post: Post,
+  userId: number,
+): Promise<{ uid: string; token: string; tokenExpired: number }> {
+  const login = (await (await post('__login', { userId })).json()) as { data: { uniIdToken: string } }
+  const chat = (await (await post('__cloudSession', { uniIdToken: login.data.uniIdToken })).json()) as {
+    data: { uid: string; token: string; tokenExpired: number }
+  }
+  return chat.data
+}
+
+const envelope = async (reply: Promise<Response>) => (await reply).json() as Promise<Record<string, unknown>>
+
 describe('the chat event stream of the development server', () => {
   it('tells a signed-in chat user of a message posted to them, and ends when they go away', async () => {
     await withServer(async (post, base) => {
-      await post('__login', { userId: 1 })
+      const { token } = await chatLogin(post, 1)
       const leave = new AbortController()
-      const reply = await fetch(`${base}/__imStream?uid=uid-1`, {
+      const reply = await fetch(`${base}/__imStream?uid=uid-1&token=${token}`, {
         headers: { cookie: 'devns=stream' },
         signal: leave.signal,
       })
@@ -61,10 +77,75 @@ describe('the chat event stream of the development server', () => {
     })
   })
 
-  it('refuses a stream to a chat user without an open session', async () => {
-    await withServer(async (_post, base) => {
-      const reply = await fetch(`${base}/__imStream?uid=uid-1`, { headers: { cookie: 'devns=stream' } })
-      expect(await reply.json()).toMatchObject({ code: 401 })
+  it('refuses a stream without a live session token, and one for another user’s uid with 403', async () => {
+    await withServer(async (post, base) => {
+      const stream = (query: string) =>
+        envelope(fetch(`${base}/__imStream?${query}`, { headers: { cookie: 'devns=stream' } }))
+      expect(await stream('uid=uid-1')).toMatchObject({ code: 401 })
+      const { token } = await chatLogin(post, 1)
+      expect(await stream(`uid=uid-2&token=${token}`)).toMatchObject({ code: 403, msg: expect.any(String) })
+    })
+  })
+})
+
+describe('the chat session token of the development server', () => {
+  it('is checked on every call: none or an unknown one is 401, another user’s uid is 403', async () => {
+    await withServer(async (post) => {
+      const mine = await chatLogin(post, 1)
+      expect(mine).toMatchObject({ uid: 'uid-1', token: expect.stringMatching(/^im-/) })
+      expect(mine.tokenExpired).toBeGreaterThan(Date.now())
+      const withMerchant = singleConversationId('uid-1', 'uid-2')
+      const calls: [string, object][] = [
+        ['__imConversations', {}],
+        ['__imMessages', { conversation_id: withMerchant }],
+        ['__imMessageSend', { conversation_id: withMerchant, body: '冒充' }],
+        ['__imRead', { conversation_id: withMerchant }],
+        ['__imConversation', { friend_uid: 'uid-3' }],
+        ['__cloudDbAdd', { collection: 'x', record: {} }],
+      ]
+      for (const [name, body] of calls) {
+        expect(await envelope(post(name, { ...body, uid: 'uid-1' })), name).toMatchObject({ code: 401 })
+        expect(await envelope(post(name, { ...body, uid: 'uid-1', token: 'im-nope' })), name).toMatchObject({
+          code: 401,
+        })
+        // The merchant's messages, read or written with the homeowner's token.
+        expect(await envelope(post(name, { ...body, uid: 'uid-2', token: mine.token })), name).toMatchObject({
+          code: 403,
+        })
+      }
+      const own = await envelope(post('__imConversations', { uid: 'uid-1', token: mine.token }))
+      expect(own).toMatchObject({ code: 200 })
+      const history = await envelope(
+        post('__imMessages', { uid: 'uid-2', token: mine.token, conversation_id: withMerchant }),
+      )
+      expect(history.data).toEqual([])
+    })
+  })
+
+  it('renews into a new token, and a logout ends the token and its streams', async () => {
+    await withServer(async (post, base) => {
+      const first = await chatLogin(post, 1)
+      const renewed = (await envelope(post('__imRenew', { uid: 'uid-1', token: first.token }))).data as {
+        token: string
+        tokenExpired: number
+      }
+      expect(renewed.token).not.toBe(first.token)
+      expect(renewed.tokenExpired).toBeGreaterThanOrEqual(first.tokenExpired)
+      const reply = await fetch(`${base}/__imStream?uid=uid-1&token=${renewed.token}`, {
+        headers: { cookie: 'devns=stream' },
+      })
+      const reader = reply.body!.getReader()
+      await reader.read()
+      expect(await envelope(post('__imLogout', { uid: 'uid-1', token: renewed.token }))).toMatchObject({
+        code: 200,
+      })
+      // The stream ends from the server's side.
+      for (let next = await reader.read(); !next.done; next = await reader.read());
+      expect(await envelope(post('__imConversations', { uid: 'uid-1', token: renewed.token }))).toMatchObject(
+        {
+          code: 401,
+        },
+      )
     })
   })
 })

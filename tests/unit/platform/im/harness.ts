@@ -2,7 +2,7 @@
 // transport of their own, so they see the same conversations as the browser tests.
 import { imHandlers } from '../../../../dev-api/handlers/im'
 import type { HandlerTable } from '../../../../dev-api/registry'
-import { issueLogin } from '../../../../dev-api/handlers/session'
+import { issueChatToken, issueLogin } from '../../../../dev-api/handlers/session'
 import { createState, resetState, type DevState } from '../../../../dev-api/state'
 import { createImClient, type ImClient, type ImTransport } from '@/platform/im/client'
 import { memoryStorage } from '@/platform/fake'
@@ -28,6 +28,8 @@ export interface ImWorld {
   client: ImClient
   /** Posts a message as someone else, as the browser tests' `__imSend` does. */
   send: (body: Record<string, unknown>) => Promise<unknown>
+  /** The chat session token of a chat user, issued on first use. */
+  tokenOf: (uid: string) => string
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -41,6 +43,11 @@ export function imWorld(uid = 'uid-1', storage = memoryStorage()): ImWorld {
   const failures = new Map<string, { message: string; times: number }>()
   const holds = new Map<string, Promise<void>>()
   const calls: ImTestTransport['calls'] = []
+  const tokens = new Map<string, string>()
+  const tokenOf = (who: string): string => {
+    if (!tokens.has(who)) tokens.set(who, issueChatToken(state, who, 0).token)
+    return tokens.get(who)!
+  }
 
   async function run(action: string, body: Record<string, unknown>): Promise<unknown> {
     const handler = (imHandlers as HandlerTable)[action]
@@ -68,14 +75,14 @@ export function imWorld(uid = 'uid-1', storage = memoryStorage()): ImWorld {
         if (failure.times <= 0) failures.delete(action)
         throw new Error(failure.message)
       }
-      return run(action, { ...body, uid: current })
+      return run(action, { ...body, uid: current, token: tokenOf(current) })
     },
     listen(streamUid, handlers) {
       let stopped = false
       let iterator: AsyncIterator<string> | undefined
       void (async () => {
         const reply = await imHandlers.__imStream!({
-          body: { uid: streamUid },
+          body: { uid: streamUid, token: tokenOf(streamUid) },
           files: [],
           state,
           userId: undefined,
@@ -100,10 +107,11 @@ export function imWorld(uid = 'uid-1', storage = memoryStorage()): ImWorld {
       return () => release()
     },
     as: (next) => void (current = next),
+    end: async () => void (current = ''),
     flush: async () => {
       for (let i = 0; i < 5; i += 1) await tick()
     },
   }
   const client = createImClient(transport, () => storage)
-  return { state, transport, storage, client, send: (body) => run('__imSend', body) }
+  return { state, transport, storage, client, send: (body) => run('__imSend', body), tokenOf }
 }
