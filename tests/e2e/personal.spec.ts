@@ -378,14 +378,18 @@ test('my products draw their price line and open the product', async ({ page, ap
   await signIn(page, api, 2)
   await page.goto('/#/pages/my/myProduct/myProduct')
   const products = topPage(page).locator('.my-product')
-  await expect(products).toHaveCount(6)
-  await expect(products.nth(0).locator('.my-product__price')).toHaveText('￥129.90')
+  // The shop's 14 products come in pages of 10 and 4.
+  await expect(products).toHaveCount(10)
+  await expect(products.nth(0).locator('.my-product__price')).toHaveText('￥200.00')
   await expect(products.nth(1).locator('.my-product__tags')).toHaveCount(0)
   await expect(products.nth(0)).toContainText('老李建材旗舰店')
+  await products.nth(9).scrollIntoViewIfNeeded()
+  await expect(products).toHaveCount(14)
   await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  // A row opens the product it stands for.
   await products.nth(1).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/productDetails')
-  expect(page.url()).toContain('prodId=102')
+  expect(page.url()).toContain('prodId=801')
 })
 
 test('my discussions open the composer and keep their rows on a plain return', async ({ page, api }) => {
