@@ -21,6 +21,8 @@ export interface StartRuntimeOptions {
   address?: string
   /** Pages already loaded with the entry, by path; they open without fetching a chunk. */
   preloaded?: Record<string, Component>
+  /** What a page needs besides its own chunk before it can open (fetched alongside), by path. */
+  needs?: (path: string) => Promise<unknown> | undefined
 }
 
 /** Loads `pages/a/b` from src/pages/a/b.vue; a page not built yet opens the placeholder. */
@@ -35,6 +37,14 @@ function withPreloaded(load: PageLoader, preloaded: Record<string, Component>): 
   return (path) => (Object.hasOwn(preloaded, path) ? Promise.resolve(preloaded[path]!) : load(path))
 }
 
+function withNeeds(load: PageLoader, needs: StartRuntimeOptions['needs']): PageLoader {
+  if (!needs) return load
+  return async (path) => {
+    const [component] = await Promise.all([load(path), needs(path)])
+    return component
+  }
+}
+
 /**
  * Starts the pages, after the frame is mounted: the page the address names (a tab page with its
  * query, any other page above the start tab), or the start tab.
@@ -43,7 +53,10 @@ export async function startRuntime(options: StartRuntimeOptions = {}): Promise<v
   const startPath = options.startPath ?? startPage
   configureNavigator({
     rows: options.rows ?? pages,
-    load: withPreloaded(options.load ?? pageLoader(pageModules), options.preloaded ?? {}),
+    load: withNeeds(
+      withPreloaded(options.load ?? pageLoader(pageModules), options.preloaded ?? {}),
+      options.needs,
+    ),
     startPath,
   })
   installRpx()

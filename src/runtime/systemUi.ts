@@ -3,13 +3,6 @@
 // (a second one waits its turn instead of replacing the first), and the back button closes it.
 // Also the permission explanation banner, which sits over everything while the system asks.
 import { createApp, shallowReactive, shallowRef } from 'vue'
-import {
-  closeToast,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast as vantToast,
-} from 'vant/es/toast'
 import PermissionBanner from './components/PermissionBanner.vue'
 
 export interface ToastOptions {
@@ -45,6 +38,23 @@ const TOAST_MS = 1500
 
 let loadingShown = false
 
+type ToastKit = typeof import('./toastKit')
+let toastKit: Promise<ToastKit> | undefined
+
+/** Runs `use` with the toast controls, fetched once; calls made before they arrive run in order. */
+function withToasts(use: (kit: ToastKit) => void): void {
+  toastKit ??= import('./toastKit').catch((error: unknown) => {
+    toastKit = undefined
+    throw error
+  })
+  toastKit.then(use, (error: unknown) => console.error('[runtime] the toast could not load', error))
+}
+
+/** Fetches the toast controls ahead of the first toast (when the app is idle). */
+export function warmToasts(): void {
+  withToasts(() => undefined)
+}
+
 export function showToast(options: string | ToastOptions): void {
   const {
     title,
@@ -54,24 +64,29 @@ export function showToast(options: string | ToastOptions): void {
     mask = false,
   } = typeof options === 'string' ? { title: options } : options
   loadingShown = false
-  const show = { none: vantToast, success: showSuccessToast, fail: showFailToast, loading: showLoadingToast }[
-    icon
-  ]
-  show({ message: title, duration, position, forbidClick: mask || icon === 'loading' })
+  withToasts((kit) => {
+    const show = {
+      none: kit.showToast,
+      success: kit.showSuccessToast,
+      fail: kit.showFailToast,
+      loading: kit.showLoadingToast,
+    }[icon]
+    show({ message: title, duration, position, forbidClick: mask || icon === 'loading' })
+  })
 }
 
 /** Shows the loading cover; with `mask` taps on the page are held back while it shows. */
 export function showLoading(options: string | { title?: string; mask?: boolean } = {}): void {
   const { title = '', mask = false } = typeof options === 'string' ? { title: options } : options
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  withToasts((kit) => kit.showLoadingToast({ message: title, duration: 0, forbidClick: mask }))
 }
 
 /** Hides the loading cover; a toast shown after it is left alone. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToasts((kit) => kit.closeToast())
 }
 
 interface PendingModal {
