@@ -14,6 +14,7 @@ export interface Opener<T> {
   current(): T | undefined
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function opener<T>(fetchGroup: () => Promise<T>): Opener<T> {
   const loaded = shallowRef<T>()
   let loading: Promise<T> | undefined
@@ -33,6 +34,7 @@ export function opener<T>(fetchGroup: () => Promise<T>): Opener<T> {
 }
 
 /** The group's promise-answering members `keys`, each loading the group before it runs. */
+/*#__NO_SIDE_EFFECTS__*/
 export function later<T, K extends AsyncKeys<T>>(group: Opener<T>, keys: readonly K[]): Pick<T, K> {
   const members: Partial<Record<K, unknown>> = {}
   for (const key of keys) {

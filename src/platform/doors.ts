@@ -32,6 +32,7 @@ function listenLater<T, A extends unknown[]>(
   }
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function pushDoor(group: Opener<PushService>): PushService {
   return {
     ...later(group, ['getClientId']),
@@ -42,6 +43,7 @@ export function pushDoor(group: Opener<PushService>): PushService {
   }
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function signInDoor(
   group: Opener<SignInService>,
   available: SignInService['available'],
@@ -55,6 +57,7 @@ export function signInDoor(
 }
 
 /** The session record lives in storage, so it is read and ended without the group. */
+/*#__NO_SIDE_EFFECTS__*/
 export function cloudDoor(group: Opener<CloudService>): CloudService {
   return {
     ...later(group, ['init', 'getPhoneNumber', 'addDocument', 'callObject']),
@@ -84,6 +87,7 @@ const IM_VERSION_KEY = `${IM_PREFIX}storage-version`
  * view drawn before then follows the client when it comes; conversations are read and re-ordered
  * in place on the client's own list.
  */
+/*#__NO_SIDE_EFFECTS__*/
 export function imDoor(group: Opener<ImService>, storage: StorageService): ImService {
   const before = reactive<ImState>({
     conversations: [],

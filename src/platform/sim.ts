@@ -20,11 +20,11 @@ export const simPlatform: Platform = {
   http: webHttp,
   system: simSystem,
   permission: later(
-    opener(() => import('./permission/sim').then((group) => group.simPermission)),
+    opener(() => import('./location/simGroup').then((group) => group.simPermission)),
     ['requestAndroidPermissions', 'hasIosPermission', 'openAppSettings'],
   ),
   location: later(
-    opener(() => import('./location/sim').then((group) => group.simLocation)),
+    opener(() => import('./location/simGroup').then((group) => group.simLocation)),
     ['getPosition', 'isServiceEnabled', 'openServiceSettings', 'openMap'],
   ),
   device: later(

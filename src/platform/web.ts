@@ -19,11 +19,11 @@ export const webPlatform: Platform = {
   http: webHttp,
   system: webSystem,
   permission: later(
-    opener(() => import('./permission/web').then((group) => group.webPermission)),
+    opener(() => import('./location/webGroup').then((group) => group.webPermission)),
     ['requestAndroidPermissions', 'hasIosPermission', 'openAppSettings'],
   ),
   location: later(
-    opener(() => import('./location/web').then((group) => group.webLocation)),
+    opener(() => import('./location/webGroup').then((group) => group.webLocation)),
     ['getPosition', 'isServiceEnabled', 'openServiceSettings', 'openMap'],
   ),
   device: later(

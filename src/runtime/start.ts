@@ -3,6 +3,7 @@ import { pages, startPage } from '@/pages'
 import { installHistory, startAddress } from './history'
 import { configureNavigator, navigateTo, reLaunch, rowOf } from './navigator'
 import Placeholder from './Placeholder.vue'
+import { loadPullDown } from './pullDown'
 import { installRpx } from './rpx'
 import { showModal } from './systemUi'
 import type { PageLoader, PageRow } from './types'
@@ -37,10 +38,15 @@ function withPreloaded(load: PageLoader, preloaded: Record<string, Component>): 
   return (path) => (Object.hasOwn(preloaded, path) ? Promise.resolve(preloaded[path]!) : load(path))
 }
 
-function withNeeds(load: PageLoader, needs: StartRuntimeOptions['needs']): PageLoader {
-  if (!needs) return load
+/** A page's chunk, with what it needs besides: the pull-down control for a row that has one. */
+function withNeeds(
+  load: PageLoader,
+  rows: readonly PageRow[],
+  needs: StartRuntimeOptions['needs'],
+): PageLoader {
   return async (path) => {
-    const [component] = await Promise.all([load(path), needs(path)])
+    const pullsDown = rows.some((row) => row.path === path && row.pullDown)
+    const [component] = await Promise.all([load(path), needs?.(path), pullsDown ? loadPullDown() : undefined])
     return component
   }
 }
@@ -51,10 +57,12 @@ function withNeeds(load: PageLoader, needs: StartRuntimeOptions['needs']): PageL
  */
 export async function startRuntime(options: StartRuntimeOptions = {}): Promise<void> {
   const startPath = options.startPath ?? startPage
+  const rows = options.rows ?? pages
   configureNavigator({
-    rows: options.rows ?? pages,
+    rows,
     load: withNeeds(
       withPreloaded(options.load ?? pageLoader(pageModules), options.preloaded ?? {}),
+      rows,
       options.needs,
     ),
     startPath,
