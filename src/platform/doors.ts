@@ -2,7 +2,7 @@
 // what can wait for the group waits for it, what must answer now answers from the group once it
 // arrived and from a stand-in before. Both assemblies use them.
 import { reactive } from 'vue'
-import { clearSession, onLoginSuccess, readSession } from './cloud/session'
+import { onLoginSuccess, readSession } from './cloud/session'
 import { later, type Opener } from './door'
 import type { CloudService, ImService, ImState, PushService, SignInService, StorageService } from './types'
 
@@ -10,7 +10,7 @@ import type { CloudService, ImService, ImState, PushService, SignInService, Stor
 function whenLoaded<T>(group: Opener<T>, what: string, use: (loaded: T) => void): void {
   const loaded = group.current()
   if (loaded) return use(loaded)
-  group.load().then(use, (error: unknown) => console.error(`[platform] ${what} could not load`, error))
+  group.load().then(use, (error: unknown) => console.error(`[platform] ${what} could not be loaded`, error))
 }
 
 /** Subscribes once the group arrived; the returned function unsubscribes, before or after that. */
@@ -56,22 +56,18 @@ export function signInDoor(
   }
 }
 
-/** The session record lives in storage, so it is read and ended without the group. */
+/** The session record lives in storage, so it is read, and listened for, without the group. */
 /*#__NO_SIDE_EFFECTS__*/
 export function cloudDoor(group: Opener<CloudService>): CloudService {
   return {
-    ...later(group, ['init', 'getPhoneNumber', 'addDocument', 'callObject']),
+    ...later(group, ['init', 'logout', 'getPhoneNumber', 'addDocument', 'callObject']),
     getSession: readSession,
-    logout: async () => {
-      const loaded = group.current()
-      return loaded ? loaded.logout() : clearSession()
-    },
     onLoginSuccess,
     createEventChannel: () => ready(group, 'cloud').createEventChannel(),
   }
 }
 
-/** The group, which the pages that must have it wait for before they open (see `groupsReady`). */
+/** The group, which the pages that must have it wait for before they open (see `platformGroupsReady`). */
 function ready<T>(group: Opener<T>, what: string): T {
   const loaded = group.current()
   if (!loaded) throw new Error(`[platform] ${what} is not loaded yet`)

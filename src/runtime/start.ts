@@ -5,7 +5,7 @@ import { configureNavigator, navigateTo, reLaunch, rowOf } from './navigator'
 import Placeholder from './Placeholder.vue'
 import { loadPullDown } from './pullDown'
 import { installRpx } from './rpx'
-import { showModal } from './systemUi'
+import { showModal, warmToasts } from './systemUi'
 import type { PageLoader, PageRow } from './types'
 import { resolveUrl } from './url'
 
@@ -72,12 +72,15 @@ export async function startRuntime(options: StartRuntimeOptions = {}): Promise<v
   if (keepHistory) installHistory()
   const address = options.address ?? (keepHistory ? startAddress() : '')
   const row = address ? rowOf(resolveUrl(address).path) : undefined
+  // Fetched once the first page is up, so a toast can still say so when the line drops later.
+  const warm = () => void setTimeout(warmToasts, 0)
   try {
     if (row?.tab) {
       await reLaunch(`/${address}`)
-      return
+      return warm()
     }
     await reLaunch(`/${startPath}`)
+    warm()
   } catch (error) {
     console.error('[runtime] the start page could not be opened', error)
     await showModal({

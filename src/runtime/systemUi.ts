@@ -41,13 +41,32 @@ let loadingShown = false
 type ToastKit = typeof import('./toastKit')
 let toastKit: Promise<ToastKit> | undefined
 
-/** Runs `use` with the toast controls, fetched once; calls made before they arrive run in order. */
-function withToasts(use: (kit: ToastKit) => void): void {
+/**
+ * Runs `use` with the toast controls, fetched once; calls made before they arrive run in order.
+ * When they cannot be fetched (the line dropped), `fallback` runs instead.
+ */
+function withToasts(use: (kit: ToastKit) => void, fallback?: () => void): void {
   toastKit ??= import('./toastKit').catch((error: unknown) => {
     toastKit = undefined
     throw error
   })
-  toastKit.then(use, (error: unknown) => console.error('[runtime] the toast could not load', error))
+  toastKit.then(use, (error: unknown) => {
+    console.error('[runtime] the toast could not be loaded', error)
+    fallback?.()
+  })
+}
+
+/** A plain text toast, for when the toast controls cannot be fetched: the text still reaches the user. */
+function plainToast(text: string, duration: number): void {
+  if (typeof document === 'undefined' || !text) return
+  const toast = document.createElement('div')
+  toast.setAttribute('role', 'status')
+  toast.textContent = text
+  toast.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;' +
+    'padding:8px 12px;border-radius:8px;background:rgba(0,0,0,0.7);color:#fff;font-size:14px;text-align:center'
+  document.body.append(toast)
+  setTimeout(() => toast.remove(), duration)
 }
 
 /** Fetches the toast controls ahead of the first toast (when the app is idle). */
@@ -64,15 +83,18 @@ export function showToast(options: string | ToastOptions): void {
     mask = false,
   } = typeof options === 'string' ? { title: options } : options
   loadingShown = false
-  withToasts((kit) => {
-    const show = {
-      none: kit.showToast,
-      success: kit.showSuccessToast,
-      fail: kit.showFailToast,
-      loading: kit.showLoadingToast,
-    }[icon]
-    show({ message: title, duration, position, forbidClick: mask || icon === 'loading' })
-  })
+  withToasts(
+    (kit) => {
+      const show = {
+        none: kit.showToast,
+        success: kit.showSuccessToast,
+        fail: kit.showFailToast,
+        loading: kit.showLoadingToast,
+      }[icon]
+      show({ message: title, duration, position, forbidClick: mask || icon === 'loading' })
+    },
+    () => plainToast(title, duration),
+  )
 }
 
 /** Shows the loading cover; with `mask` taps on the page are held back while it shows. */
