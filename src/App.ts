@@ -30,13 +30,21 @@ function step(name: string, run: () => unknown): void {
   }
 }
 
+/** The longest the kits wait for an idle moment after the first paint. */
+const IDLE_WAIT_MS = 2000
+
 /**
- * Runs `task` once the frame after this turn has been painted: the back-end kits fetch their chunks
- * and open their connections without holding up the first screen.
+ * Runs `task` once the frame after this turn has been painted and the main thread is idle: the
+ * back-end kits fetch their chunks and open their connections without holding up the first screen
+ * (or the requests it makes right after its first paint).
  */
 export function afterFirstPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0)
-  requestAnimationFrame(() => setTimeout(task, 0))
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: IDLE_WAIT_MS })
+      : setTimeout(task, 0)
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(whenIdle, 0)
+  requestAnimationFrame(() => setTimeout(whenIdle, 0))
 }
 
 export function onLaunch(): void {

@@ -72,8 +72,14 @@ export async function startRuntime(options: StartRuntimeOptions = {}): Promise<v
   if (keepHistory) installHistory()
   const address = options.address ?? (keepHistory ? startAddress() : '')
   const row = address ? rowOf(resolveUrl(address).path) : undefined
-  // Fetched once the first page is up, so a toast can still say so when the line drops later.
-  const warm = () => void setTimeout(warmToasts, 0)
+  // Fetched once the first page is up and the app is idle, so a toast can still say so when the line
+  // drops later.
+  const warm = () =>
+    void setTimeout(() =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(warmToasts, { timeout: 3000 })
+        : warmToasts(),
+    )
   try {
     if (row?.tab) {
       await reLaunch(`/${address}`)
