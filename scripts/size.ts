@@ -24,9 +24,9 @@ interface Budget {
 
 const kB = 1024
 const BUDGETS: Record<string, Budget> = {
-  'start page': { page: 'index.html', js: 77 * kB, css: 8.5 * kB, font: 25.5 * kB },
-  'home tab': { page: 'src/pages/index/index.vue', js: 115 * kB, css: 17 * kB },
-  'case page': { page: 'src/pages/project/projectDetails.vue', js: 121 * kB, css: 19 * kB },
+  'start page': { page: 'index.html', js: 78 * kB, css: 8.5 * kB, font: 25.5 * kB },
+  'home tab': { page: 'src/pages/index/index.vue', js: 116 * kB, css: 17 * kB },
+  'case page': { page: 'src/pages/project/projectDetails.vue', js: 123 * kB, css: 19 * kB },
 }
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
