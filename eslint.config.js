@@ -60,7 +60,15 @@ const contextTypes = typesOnly('@/context', 'a page context')
 
 /** Everything of the app but the given folders, for the layers that import (next to) nothing. */
 const allBut = (...kept) =>
-  [...new Set(['@/App', '@/main', '@/context', ...foldersOf('./src').map((name) => `@/${name}`)])]
+  [
+    ...new Set([
+      '@/App',
+      '@/main',
+      '@/context',
+      '@/mainContext',
+      ...foldersOf('./src').map((name) => `@/${name}`),
+    ]),
+  ]
     .filter((name) => !kept.includes(name))
     .map((name) => ban([name, `${name}/**`], `${name} is not for this layer.`))
 

@@ -80,7 +80,11 @@ export default defineConfig({
     devApiPlugin(),
   ],
   css: { postcss: { plugins: [rpxPlugin()] } },
-  define: { __APP_VERSION__: JSON.stringify('2.1.39') },
+  define: {
+    __APP_VERSION__: JSON.stringify('2.1.39'),
+    // Every component is written with <script setup>; without the options API Vue ships smaller.
+    __VUE_OPTIONS_API__: false,
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   preview: { port: 4173, strictPort: true },
   // A fixed port, so the address in the README is the one to open; a taken port stops the start.

@@ -1,5 +1,6 @@
-// The app's launch, foreground and unload hooks: start the back-end kits, register for push,
-// restore the signed-in user, bind the middle button, and turn a launch link into a page.
+// The app's launch, foreground and unload hooks: start the back-end kits (after the first paint),
+// register for push, restore the signed-in user, bind the middle button, and turn a launch link into
+// a page.
 import { isDigits } from '@/api/read'
 import type { UserInfo } from '@/api/user'
 import { platform } from '@/platform'
@@ -29,13 +30,32 @@ function step(name: string, run: () => unknown): void {
   }
 }
 
+/** The longest the kits wait for an idle moment after the first paint. */
+const IDLE_WAIT_MS = 2000
+
+/**
+ * Runs `task` once the frame after this turn has been painted and the main thread is idle: the
+ * back-end kits fetch their chunks and open their connections without holding up the first screen
+ * (or the requests it makes right after its first paint).
+ */
+export function afterFirstPaint(task: () => void): void {
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: IDLE_WAIT_MS })
+      : setTimeout(task, 0)
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(whenIdle, 0)
+  requestAnimationFrame(() => setTimeout(whenIdle, 0))
+}
+
 export function onLaunch(): void {
   const store = useAppStore()
   step('system values', () => (appValues.statusBarHeight = platform.system.getSystemInfo().statusBarHeight))
-  step('account kit', () => platform.cloud.init())
-  step('im kit', () => platform.im.init())
-  step('push device', registerPushDevice)
-  step('push listener', () => platform.push.onMessage(() => undefined))
+  afterFirstPaint(() => {
+    step('account kit', () => platform.cloud.init())
+    step('im kit', () => platform.im.init())
+    step('push device', registerPushDevice)
+    step('push listener', () => platform.push.onMessage(() => undefined))
+  })
   step('splash', () => setTimeout(() => platform.system.closeSplash(), SPLASH_MS))
   step('user record', () => {
     const record = cache.get<UserInfo>(USER_INFO)

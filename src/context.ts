@@ -5,9 +5,10 @@
 // same way: the client is handed the session's token reader and `toLogin`, and knows no store.
 import { createPinia, getActivePinia, type Pinia } from 'pinia'
 import { createApi, type Api } from '@/api'
-import { createRequest, setMainRequest, type RequestClient } from '@/api/request'
+import { createRequest, type RequestClient } from '@/api/request'
 import { config as mainConfig, createConfig, type AppConfig } from '@/config'
 import { defineAppStore, useAppStore, type AppStore } from '@/store/modules/app'
+import { connectMainRequest } from '@/mainContext'
 import { cache } from '@/utils/cache'
 
 export interface PageContext {
@@ -52,12 +53,11 @@ export function createContext(): PageContext {
  */
 export function createMainContext(pinia?: Pinia): PageContext {
   const session = () => useAppStore(pinia)
-  const { request, api } = connect(mainConfig, session)
-  setMainRequest(request)
+  const request = connectMainRequest(pinia)
   return {
     config: mainConfig,
     request,
-    api,
+    api: createApi(request),
     get store() {
       return session()
     },

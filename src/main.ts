@@ -5,7 +5,8 @@ import { createPinia } from 'pinia'
 import '@/styles/tokens.css'
 import '@/styles/utilities.css'
 import { onLaunch, onShow } from '@/App'
-import { createMainContext } from '@/context'
+import { connectMainRequest } from '@/mainContext'
+import { platformGroupsReady } from '@/platform'
 import { startRuntime } from '@/runtime'
 // The start page ships in the entry: fetching it as a chunk after the entry would cost a round trip
 // (and those of its imports) before the first screen can draw.
@@ -16,8 +17,8 @@ import AppFrame from '@/runtime/components/AppFrame.vue'
 const app = createApp(AppFrame)
 const pinia = createPinia()
 app.use(pinia)
-// Before anything can post: the endpoint functions go through the main context's client.
-createMainContext(pinia)
+// Before anything can post: the endpoint functions go through the main session's client.
+connectMainRequest(pinia)
 app.mount('#app')
 
 function safely(step: string, hook: () => unknown): void {
@@ -31,7 +32,10 @@ function safely(step: string, hook: () => unknown): void {
 
 // The launch hook runs before the first page loads, so that page finds the restored session.
 safely('launch', onLaunch)
-void startRuntime({ preloaded: { 'pages/store/store': StartPage } }).then(() => {
+// These pages draw the chat client's state (or open an assistant stream) the moment they open.
+const chatPages = new Set(['pages/message/messaget', 'pages/message/chat/chat', 'pages/chatai/chat'])
+const needs = (path: string) => (chatPages.has(path) ? platformGroupsReady() : undefined)
+void startRuntime({ preloaded: { 'pages/store/store': StartPage }, needs }).then(() => {
   safely('show', onShow)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') safely('show', onShow)

@@ -1,31 +1,42 @@
 // The browser implementation: one line per group, so wiring a group's own implementation is one edit.
-import { webCloud } from './cloud/web'
-import { webAlbum } from './device/album'
-import { previewImages } from './device/preview'
+// Storage, http and the system answer from the entry; every other group is a door to its chunk.
+import { later, opener } from './door'
+import { cloudDoor, imDoor, pushDoor } from './doors'
 import { webHttp } from './http/web'
-import { webIm } from './im/web'
-import { webPush } from './push/web'
 import { webStorage } from './storage/web'
 import { webSystem } from './system/web'
-import { webDeviceCalls } from './device/web'
-import { webScan } from './device/scanWeb'
-import { webLocation } from './location/web'
-import { webPermission } from './permission/web'
-import { webShare } from './share/web'
 import type { Platform } from './types'
-import { unavailableDevice, unavailablePayment, unavailableSignIn } from './unavailable'
+import { unavailablePayment, unavailableSignIn } from './unavailable'
+
+/** The groups whose own state pages draw; `platformGroupsReady` fetches them. */
+export const webGroups = {
+  cloud: opener(() => import('./cloud/web').then((group) => group.webCloud)),
+  im: opener(() => import('./im/web').then((group) => group.webIm)),
+}
 
 export const webPlatform: Platform = {
   storage: webStorage,
   http: webHttp,
   system: webSystem,
-  permission: webPermission,
-  location: webLocation,
-  device: { ...unavailableDevice, previewImages, ...webAlbum, ...webDeviceCalls, ...webScan },
-  share: webShare,
+  permission: later(
+    opener(() => import('./location/webGroup').then((group) => group.webPermission)),
+    ['requestAndroidPermissions', 'hasIosPermission', 'openAppSettings'],
+  ),
+  location: later(
+    opener(() => import('./location/webGroup').then((group) => group.webLocation)),
+    ['getPosition', 'isServiceEnabled', 'openServiceSettings', 'openMap'],
+  ),
+  device: later(
+    opener(() => import('./device/webGroup').then((group) => group.webDevice)),
+    ['makePhoneCall', 'setClipboardData', 'previewImages', 'saveImageToAlbum', 'pickImages', 'scanCode'],
+  ),
+  share: later(
+    opener(() => import('./share/web').then((group) => group.webShare)),
+    ['getTargets', 'share', 'openMiniProgram', 'openApp', 'openUrl'],
+  ),
   payment: unavailablePayment,
   signin: unavailableSignIn,
-  push: webPush,
-  cloud: webCloud,
-  im: webIm,
+  push: pushDoor(opener(() => import('./push/web').then((group) => group.webPush))),
+  cloud: cloudDoor(webGroups.cloud),
+  im: imDoor(webGroups.im, webStorage),
 }

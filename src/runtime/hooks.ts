@@ -69,6 +69,8 @@ export interface UsePageReturn {
   stopPullDownRefresh: () => void
   /** Scrolls the page's own scroll container to `top` px, smoothly over `duration` ms when given. */
   scrollTo: (top: number, duration?: number) => void
+  /** Whether the page is on screen now (true outside a page, and for a page being opened). */
+  isShown: () => boolean
 }
 
 /** The calling component's page; outside a page the verbs do nothing. */
@@ -84,5 +86,6 @@ export function usePage(): UsePageReturn {
       if (entry) entry.refreshing.value = false
     },
     scrollTo: (top, duration) => entry?.host?.scrollTo(top, duration),
+    isShown: () => entry?.isShown ?? true,
   }
 }

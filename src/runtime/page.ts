@@ -38,6 +38,8 @@ export class PageEntry {
   /** True while the page's open animation runs (the page below stays drawn until it ends). */
   readonly entering = shallowRef(false)
   readonly methods: PageMethods = {}
+  /** Undefined until the first show hook, then whether the last of show and hide was show. */
+  private onScreen: boolean | undefined
   /** Scroll position kept while the page is hidden; browsers drop it for hidden boxes. */
   private scrollTop = 0
   private hostHandle: PageHostHandle | undefined
@@ -63,6 +65,14 @@ export class PageEntry {
 
   get isTab(): boolean {
     return this.row.tab === true
+  }
+
+  /**
+   * Whether the page is on screen: a widget created later reads where its page stands. A page being
+   * opened (no show hook yet) counts as on screen.
+   */
+  get isShown(): boolean {
+    return this.onScreen ?? true
   }
 
   get isClosed(): boolean {
@@ -107,6 +117,8 @@ export class PageEntry {
 
   /** Calls every hook of `name`; a hook that throws is reported and the others still run. */
   run<K extends PageHookName>(name: K, ...args: PageHookArgs[K]): unknown[] {
+    if (name === 'show') this.onScreen = true
+    if (name === 'hide') this.onScreen = false
     const results: unknown[] = []
     for (const hook of [...(this.hooks.get(name) ?? [])]) {
       try {

@@ -3,13 +3,6 @@
 // (a second one waits its turn instead of replacing the first), and the back button closes it.
 // Also the permission explanation banner, which sits over everything while the system asks.
 import { createApp, shallowReactive, shallowRef } from 'vue'
-import {
-  closeToast,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast as vantToast,
-} from 'vant/es/toast'
 import PermissionBanner from './components/PermissionBanner.vue'
 
 export interface ToastOptions {
@@ -45,6 +38,42 @@ const TOAST_MS = 1500
 
 let loadingShown = false
 
+type ToastKit = typeof import('./toastKit')
+let toastKit: Promise<ToastKit> | undefined
+
+/**
+ * Runs `use` with the toast controls, fetched once; calls made before they arrive run in order.
+ * When they cannot be fetched (the line dropped), `fallback` runs instead.
+ */
+function withToasts(use: (kit: ToastKit) => void, fallback?: () => void): void {
+  toastKit ??= import('./toastKit').catch((error: unknown) => {
+    toastKit = undefined
+    throw error
+  })
+  toastKit.then(use, (error: unknown) => {
+    console.error('[runtime] the toast could not be loaded', error)
+    fallback?.()
+  })
+}
+
+/** A plain text toast, for when the toast controls cannot be fetched: the text still reaches the user. */
+function plainToast(text: string, duration: number): void {
+  if (typeof document === 'undefined' || !text) return
+  const toast = document.createElement('div')
+  toast.setAttribute('role', 'status')
+  toast.textContent = text
+  toast.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;' +
+    'padding:8px 12px;border-radius:8px;background:rgba(0,0,0,0.7);color:#fff;font-size:14px;text-align:center'
+  document.body.append(toast)
+  setTimeout(() => toast.remove(), duration)
+}
+
+/** Fetches the toast controls ahead of the first toast (when the app is idle). */
+export function warmToasts(): void {
+  withToasts(() => undefined)
+}
+
 export function showToast(options: string | ToastOptions): void {
   const {
     title,
@@ -54,24 +83,32 @@ export function showToast(options: string | ToastOptions): void {
     mask = false,
   } = typeof options === 'string' ? { title: options } : options
   loadingShown = false
-  const show = { none: vantToast, success: showSuccessToast, fail: showFailToast, loading: showLoadingToast }[
-    icon
-  ]
-  show({ message: title, duration, position, forbidClick: mask || icon === 'loading' })
+  withToasts(
+    (kit) => {
+      const show = {
+        none: kit.showToast,
+        success: kit.showSuccessToast,
+        fail: kit.showFailToast,
+        loading: kit.showLoadingToast,
+      }[icon]
+      show({ message: title, duration, position, forbidClick: mask || icon === 'loading' })
+    },
+    () => plainToast(title, duration),
+  )
 }
 
 /** Shows the loading cover; with `mask` taps on the page are held back while it shows. */
 export function showLoading(options: string | { title?: string; mask?: boolean } = {}): void {
   const { title = '', mask = false } = typeof options === 'string' ? { title: options } : options
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  withToasts((kit) => kit.showLoadingToast({ message: title, duration: 0, forbidClick: mask }))
 }
 
 /** Hides the loading cover; a toast shown after it is left alone. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToasts((kit) => kit.closeToast())
 }
 
 interface PendingModal {

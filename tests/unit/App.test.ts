@@ -46,13 +46,30 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Past the next frame and the turn after it, when the kits start. */
+const FRAME_MS = 50
+
 describe('launch', () => {
+  it('starts the account kit, the chat kit and push after the first paint, in that order', async () => {
+    start({ pushClientId: 'cid' }, true)
+    const order: string[] = []
+    vi.spyOn(fake.cloud, 'init').mockImplementation(async () => void order.push('cloud'))
+    vi.spyOn(fake.im, 'init').mockImplementation(async () => void order.push('im'))
+    vi.spyOn(fake.push, 'getClientId').mockImplementation(async () => (order.push('push id'), 'cid'))
+    vi.spyOn(fake.push, 'onMessage').mockImplementation(() => (order.push('push listener'), () => true))
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order).toEqual([])
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    expect(order).toEqual(['cloud', 'im', 'push id', 'push listener'])
+  })
+
   it('signed in: starts both kits without arguments and registers the push client id once', async () => {
     start({ pushClientId: 'cid-42' }, true)
     const cloudInit = vi.spyOn(fake.cloud, 'init')
     const imInit = vi.spyOn(fake.im, 'init')
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
     expect(cloudInit).toHaveBeenCalledWith()
     expect(imInit).toHaveBeenCalledWith()
     expect(fake.fake.http.callsTo('apiUpdateDevice').map((c) => c.data)).toEqual([
@@ -66,7 +83,7 @@ describe('launch', () => {
   ] as const)('%s: registers no device', async (_, options, signedIn) => {
     start(options, signedIn)
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
     expect(fake.fake.http.callsTo('apiUpdateDevice')).toHaveLength(0)
   })
 

@@ -83,7 +83,8 @@ describe('AppUpdate', () => {
       version_code: 192,
     })
     expect(card()?.textContent).toContain('发现新版本2.2.0')
-    expect(card()?.querySelector('li')?.textContent).toBe('首页同城频道支持更多城市')
+    // The notes' sanitiser arrives with the dialog.
+    await vi.waitFor(() => expect(card()?.querySelector('li')?.textContent).toBe('首页同城频道支持更多城市'))
   })
 
   it.each([['none' as const], ['fails' as const]])(

@@ -1,5 +1,5 @@
 import '../support/vantStyles'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
@@ -11,6 +11,12 @@ import {
   type PageRow,
 } from '@/runtime'
 import PageHost from '@/runtime/components/PageHost.vue'
+import { loadPullDown } from '@/runtime/pullDown'
+
+// The navigator fetches the pull-down control with a page that has one; here it is fetched once ahead.
+beforeAll(async () => {
+  await loadPullDown()
+})
 import { PageEntry } from '@/runtime/page'
 import { mountPage } from '../support/mount'
 

@@ -1,5 +1,5 @@
 import '../support/vantStyles'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { showActionSheet, showModal, showToast } from '@/runtime'
@@ -31,10 +31,12 @@ describe('system sheets', () => {
     ['top', 'top'],
   ] as const)('a toast placed %s stands at the %s of the screen', async (position, shown) => {
     showToast({ title: '用户名不能为空', position })
-    await nextTick()
-    const toast = [...document.querySelectorAll('.van-toast')].pop()
-    expect(toast?.textContent).toContain('用户名不能为空')
-    expect(toast?.classList.contains(`van-toast--${shown}`)).toBe(true)
+    // The toast controls arrive with the first toast.
+    await vi.waitFor(() => {
+      const toast = [...document.querySelectorAll('.van-toast')].pop()
+      expect(toast?.textContent).toContain('用户名不能为空')
+      expect(toast?.classList.contains(`van-toast--${shown}`)).toBe(true)
+    })
   })
 
   it('a modal resolves with the choice, and a second one waits its turn instead of replacing the first', async () => {

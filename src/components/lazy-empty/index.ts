@@ -1,0 +1,1 @@
+export { default as LazyEmpty } from './LazyEmpty.vue'
