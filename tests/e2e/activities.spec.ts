@@ -389,20 +389,23 @@ for (const width of [320, 768]) {
     for (const [url, row] of pages) {
       await page.goto(url)
       await expect(topPage(page).locator(row).first()).toBeVisible()
-      await page.waitForTimeout(400) // the page's slide-in
-      const overflowing = await topPage(page).evaluate((root) => {
-        const frame = root.getBoundingClientRect()
-        return [...root.querySelectorAll<HTMLElement>('p, span, strong, button, h2, li')]
-          .filter((el) => el.offsetParent !== null)
-          .filter((el) => {
-            const box = el.getBoundingClientRect()
-            return (
-              el.scrollWidth > el.clientWidth + 1 || box.left < frame.left - 1 || box.right > frame.right + 1
-            )
-          })
-          .map((el) => `${el.className}: ${el.textContent?.slice(0, 20)}`)
-      })
-      expect(overflowing, url).toEqual([])
+      // Measured until the page's slide-in has ended (it can run long on a loaded machine).
+      const overflowing = () =>
+        topPage(page).evaluate((root) => {
+          const frame = root.getBoundingClientRect()
+          return [...root.querySelectorAll<HTMLElement>('p, span, strong, button, h2, li')]
+            .filter((el) => el.offsetParent !== null)
+            .filter((el) => {
+              const box = el.getBoundingClientRect()
+              return (
+                el.scrollWidth > el.clientWidth + 1 ||
+                box.left < frame.left - 1 ||
+                box.right > frame.right + 1
+              )
+            })
+            .map((el) => `${el.className}: ${el.textContent?.slice(0, 20)}`)
+        })
+      await expect.poll(overflowing, { message: url }).toEqual([])
     }
     await page.goto(lotteryUrl(1, '春季焕新大抽奖'))
     await page.screenshot({ path: test.info().outputPath(`lottery-${width}.png`) })

@@ -98,6 +98,8 @@ for (const twist of ['numbers', 'records'] as const) {
       await page.goto(`/#/${link}`)
       await expectReadable(page, path)
       expect(nulls).toEqual([])
+      // Requests still out when the test ends must not fail it from their route.
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
     })
   }
 }
