@@ -10,7 +10,7 @@ import { num, str, type AppHandlers, type ControlHandlers } from '../registry.ts
 import { defineSlice, type DevState } from '../state.ts'
 import { home } from './home.ts'
 import { findMerchant } from './merchants.ts'
-import { orders } from './orders.ts'
+import { newestFirst, orders, progressOf } from './orders.ts'
 import { findUser } from './session.ts'
 
 export interface SettledApplication {
@@ -110,28 +110,9 @@ function merchantDetails(order: OrderRecord) {
     total,
     terrace_rebate: rebate,
     coupon_money: order.coupon_money,
-    pay_progress: order.pay_progress,
-    always_progress: order.always_progress,
-    accomplish_progress: order.accomplish_progress,
-    son_list: order.son_list.map(({ price, status, coupon_money, mark, pay_time }) => ({
-      price,
-      status,
-      coupon_money,
-      mark,
-      pay_time,
-    })),
-    name: order.name,
-    phone: order.phone,
-    address: order.address,
-    mark: order.mark,
-    pay_type: order.pay_type,
-    add_time: order.add_time,
-    pay_time: order.pay_time,
-    finish_time: order.finish_time,
+    ...progressOf(order),
   }
 }
-
-const newestFirst = (a: OrderRecord, b: OrderRecord) => b.add_time.localeCompare(a.add_time) || b.id - a.id
 
 export const backOfficeHandlers: AppHandlers = {
   apiBusinessStoreList: ({ state, userId }) => {

@@ -143,6 +143,13 @@ function detailsView(state: DevState, order: OrderRecord) {
     four_money: order.four_money,
     five_money: order.five_money,
     bystages_num: order.bystages_num,
+    ...progressOf(order),
+  }
+}
+
+/** An order's progress, payments, delivery and times, as both its buyer's and its shop's details read them. */
+export function progressOf(order: OrderRecord) {
+  return {
     pay_progress: order.pay_progress,
     always_progress: order.always_progress,
     accomplish_progress: order.accomplish_progress,
@@ -165,7 +172,8 @@ function detailsView(state: DevState, order: OrderRecord) {
 }
 
 /** The newest first, as the server lists them. */
-const newestFirst = (a: OrderRecord, b: OrderRecord) => b.add_time.localeCompare(a.add_time) || b.id - a.id
+export const newestFirst = (a: OrderRecord, b: OrderRecord) =>
+  b.add_time.localeCompare(a.add_time) || b.id - a.id
 
 let attempts = 0
 
