@@ -408,10 +408,14 @@ for (const width of [320, 768]) {
       await expect.poll(overflowing, { message: url }).toEqual([])
     }
     await page.goto(lotteryUrl(1, '春季焕新大抽奖'))
-    await page.screenshot({ path: test.info().outputPath(`lottery-${width}.png`) })
     const wheel = topPage(page).getByTestId('lucky-wheel')
-    const box = (await wheel.boundingBox())!
-    expect(box.x).toBeGreaterThanOrEqual(0)
-    expect(box.x + box.width).toBeLessThanOrEqual(width)
+    await expect(wheel).toBeVisible()
+    // The wheel is measured once the page has stopped sliding in.
+    const outside = async () => {
+      const box = await wheel.boundingBox()
+      return !box || box.x < 0 || box.x + box.width > width
+    }
+    await expect.poll(outside, { message: 'lucky wheel inside the window' }).toBe(false)
+    await page.screenshot({ path: test.info().outputPath(`lottery-${width}.png`) })
   })
 }
