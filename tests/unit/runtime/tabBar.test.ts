@@ -11,16 +11,23 @@ afterEach(() => {
 })
 
 describe('the tab bar', () => {
-  it('reads 首页 公益 需求 消息 我的 with 公益 selected at start', async () => {
+  it('reads the tabs 首页 公益 消息 我的 with 需求 raised between, and 公益 selected at start', async () => {
     const { wrapper } = await mountRuntime()
     const bar = wrapper.find('[data-testid="tab-bar"]')
-    expect(bar.findAll('button').map((button) => button.text())).toEqual([
-      '首页',
-      '公益',
+    expect(
+      bar
+        .find('[role="tablist"]')
+        .findAll('[role="tab"]')
+        .map((tab) => tab.text()),
+    ).toEqual(['首页', '公益', '消息', '我的'])
+    // The raised button opens an action: it is no tab, and stands over the third of five slots.
+    const mid = bar.get('[data-testid="tab-mid"]')
+    expect([mid.text(), mid.attributes('role'), mid.element.closest('[role="tablist"]')]).toEqual([
       '需求',
-      '消息',
-      '我的',
+      undefined,
+      null,
     ])
+    expect(mid.attributes('style')).toContain('left: 40%')
     const selected = bar.findAll('[aria-selected="true"]')
     expect(selected.map((item) => item.text())).toEqual(['公益'])
     expect(selected[0]!.find('img').attributes('src')).toBe(tabBar.items[1]!.selectedIcon)
@@ -34,6 +41,16 @@ describe('the tab bar', () => {
     expect(badges.map((badge) => badge.element.closest('button')?.textContent?.replace('3', ''))).toEqual([
       '消息',
     ])
+    // A screen reader hears the count with the tab; a text that is no count says only that there is news.
+    const named = () =>
+      wrapper.findAll('[role="tab"][aria-label*=","]').map((tab) => tab.attributes('aria-label'))
+    expect(named()).toEqual(['消息, 3 条未读'])
+    setTabBarBadge(2, '99+')
+    await nextTick()
+    expect(named()).toEqual(['消息, 99+ 条未读'])
+    setTabBarBadge(2, '')
+    await nextTick()
+    expect(named()).toEqual(['消息, 有未读'])
     removeTabBarBadge(2)
     await nextTick()
     expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)
