@@ -27,7 +27,8 @@ test('the tab bar is a tab list: the selected tab names the page, and a switch m
   await page.keyboard.press('ArrowLeft')
   await expect(tabs.getByRole('tab', { name: /^消息/ })).toBeFocused()
   await page.keyboard.press('Enter')
-  await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName(/^消息/)
+  // The unread count joins the tab's name once the counters arrive.
+  await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName('消息, 15 条未读')
 })
 
 test('title-bar buttons are named by what they do', async ({ page }) => {

@@ -12,7 +12,7 @@ const replies = (page: Page) => onPage(page, 'pages/demand/demandUser')
 const applications = (page: Page) => onPage(page, 'pages/demand/demandMerchant')
 const quotation = (page: Page) => onPage(page, 'pages/demand/demandReply')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const question = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
+const question = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text })
 
 const demandCard = (page: Page, title: string) =>
   myDemands(page).locator('.demand-list-card').filter({ hasText: title })

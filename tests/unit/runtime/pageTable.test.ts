@@ -221,7 +221,9 @@ describe('title-bar buttons', () => {
   const withButton = rows.filter((row) => row.button)
 
   it.each(withButton.map((row) => [row.path, row] as const))('%s: named by what it does', (_, row) => {
-    const wrapper = mount(PageHost, { props: { entry: new PageEntry(row, {}, '', Content), displayed: true } })
+    const wrapper = mount(PageHost, {
+      props: { entry: new PageEntry(row, {}, '', Content), displayed: true },
+    })
     const button = wrapper.find('[data-testid="title-button"]')
     if (!button.exists()) return // a custom bar draws its own
     const name = button.attributes('aria-label') ?? button.text()

@@ -38,19 +38,21 @@ describe('the tab bar', () => {
     setTabBarBadge(2, '3')
     await nextTick()
     const badges = wrapper.findAll('[data-testid="tab-badge"]')
-    expect(badges.map((badge) => badge.element.closest('button')?.textContent?.replace('3', ''))).toEqual([
-      '消息',
-    ])
-    // A screen reader hears the count with the tab; a text that is no count says only that there is news.
-    const named = () =>
-      wrapper.findAll('[role="tab"][aria-label*=","]').map((tab) => tab.attributes('aria-label'))
-    expect(named()).toEqual(['消息, 3 条未读'])
+    expect(
+      badges.map((badge) => badge.element.closest('button')?.querySelector('.qg-tab-bar__text')?.textContent),
+    ).toEqual(['消息'])
+    // A screen reader hears the tab's word and then the count (the badge itself is hidden from it);
+    // a text that is no count says only that there is news.
+    expect(badges[0]!.attributes('aria-hidden')).toBe('true')
+    const heard = () => wrapper.findAll('[role="tab"]').map((tab) => tab.attributes('aria-label'))
+    const names = (message: string) => ['首页', '公益', message, '我的']
+    expect(heard()).toEqual(names('消息, 3 条未读'))
     setTabBarBadge(2, '99+')
     await nextTick()
-    expect(named()).toEqual(['消息, 99+ 条未读'])
+    expect(heard()).toEqual(names('消息, 99+ 条未读'))
     setTabBarBadge(2, '')
     await nextTick()
-    expect(named()).toEqual(['消息, 有未读'])
+    expect(heard()).toEqual(names('消息, 有未读'))
     removeTabBarBadge(2)
     await nextTick()
     expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)
