@@ -113,3 +113,19 @@ test.describe('a clean first load', () => {
       expect((await request.get(href)).status(), href).toBe(200)
   })
 })
+
+test('the product panel over a case is a named dialog that takes focus, and back closes it', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/project/projectDetails?projId=1001')
+  const scene = topPage(page).getByTestId('scene').first()
+  await scene.locator('.hotspot').first().click()
+  await page.getByTestId('tag-products').locator('.tag-products__card').first().click()
+  const panel = page.getByRole('dialog', { name: '商品详情' })
+  await expect(panel).toBeVisible()
+  await expect(panel).toHaveAttribute('aria-modal', 'true')
+  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  await page.goBack()
+  await expect(panel).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/project/projectDetails')
+})
