@@ -57,6 +57,7 @@ export const pages = [
       fontSize: 20,
       width: 40,
       glyph: { font: 'static/iconfont/iconfont.ttf', code: 0xe60f },
+      label: '添加留言',
     },
     runtimeTitle: true,
     query: { buildingsid: 'id', buildingstype: 'raw' },

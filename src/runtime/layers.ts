@@ -7,6 +7,7 @@ import {
   getCurrentInstance,
   getCurrentScope,
   h,
+  nextTick,
   onScopeDispose,
   watch,
   type Component,
@@ -63,20 +64,65 @@ export function clearLayers(): void {
   layers.splice(0, layers.length)
 }
 
+export interface UseLayerOptions {
+  /**
+   * The layer's panel once drawn: focus moves onto it as it opens (a screen reader starts in the
+   * layer, not behind it) and back to what held focus before once it closes.
+   */
+  panel?: () => HTMLElement | null | undefined
+}
+
+/** Moves focus onto a layer's panel while it is open, and back to where it was after. */
+function layerFocus(panel: () => HTMLElement | null | undefined) {
+  let opener: HTMLElement | undefined
+  let drawn: HTMLElement | undefined
+  return {
+    opened(): void {
+      const active = document.activeElement
+      opener = active instanceof HTMLElement && active !== document.body ? active : undefined
+      // The panel is drawn in the render that follows the change.
+      void nextTick(() => {
+        drawn = panel() ?? undefined
+        if (!drawn || drawn.contains(document.activeElement)) return
+        if (!drawn.hasAttribute('tabindex')) drawn.setAttribute('tabindex', '-1')
+        drawn.focus({ preventScroll: true })
+      })
+    },
+    closed(): void {
+      const back = opener
+      const left = drawn
+      opener = drawn = undefined
+      if (!back?.isConnected) return
+      // Focus the user moved somewhere else on the page stays there.
+      const active = document.activeElement
+      const stranded = !active || active === document.body || (left?.contains(active) ?? false)
+      if (stranded) back.focus({ preventScroll: true })
+    },
+  }
+}
+
 /**
  * Keeps a layer registered while `shown` holds, on the calling component's page; `close` is what
  * back does to it (it should make `shown` false). Ends with the component.
  */
-export function useLayer(shown: WatchSource<boolean>, close: () => void): void {
+export function useLayer(
+  shown: WatchSource<boolean>,
+  close: () => void,
+  options: UseLayerOptions = {},
+): void {
   const page = currentPage()
+  const focus = options.panel && typeof document !== 'undefined' ? layerFocus(options.panel) : undefined
   let release: (() => void) | undefined
   const stop = watch(
     shown,
     (now) => {
-      if (now && !release) release = openLayer(close, page)
-      else if (!now && release) {
+      if (now && !release) {
+        release = openLayer(close, page)
+        focus?.opened()
+      } else if (!now && release) {
         release()
         release = undefined
+        focus?.closed()
       }
     },
     { immediate: true },
@@ -84,6 +130,7 @@ export function useLayer(shown: WatchSource<boolean>, close: () => void): void {
   if (getCurrentScope())
     onScopeDispose(() => {
       stop()
+      if (release) focus?.closed()
       release?.()
       release = undefined
     })
@@ -108,12 +155,35 @@ export const cancelLayer: LayerCloser = (attrs) => {
   })
 }
 
+let layerCount = 0
+
+/** A sheet that draws its title in its own content is named by it. */
+function nameByTitle(panel: HTMLElement, mark: string): void {
+  if (panel.hasAttribute('aria-labelledby') || panel.hasAttribute('aria-label')) return
+  const title = [...panel.querySelectorAll<HTMLElement>('h1, h2, h3, [class*="title"]')].find((el) =>
+    el.textContent?.trim(),
+  )
+  if (!title) return
+  title.id ||= `${mark}-title`
+  panel.setAttribute('aria-labelledby', title.id)
+}
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined
+
 /**
  * A control that registers as a layer while it shows. The owner must hear `update:show` (v-model);
  * one that does not closes it by its own means and is no layer. The control's own reaction to the
  * browser's back is turned off: the runtime does it, in the right order.
+ *
+ * Its panel is a modal dialog named by its title (or the owner's `aria-label`; a dialog without a
+ * title by its message), with focus moved into it while it is open.
  */
-export function layered(inner: Component, close: LayerCloser): Component {
+export function layered(
+  inner: Component,
+  close: LayerCloser,
+  role: 'dialog' | 'alertdialog' = 'dialog',
+): Component {
   return defineComponent({
     inheritAttrs: false,
     props: { show: { type: Boolean, default: false } },
@@ -122,15 +192,35 @@ export function layered(inner: Component, close: LayerCloser): Component {
       // attribute on, as the control would have had it without this layer in between.
       const scopeId = getCurrentInstance()?.vnode.scopeId
       const scoped = scopeId ? { [scopeId]: '' } : {}
+      const mark = `layer-${++layerCount}`
       const owned = () => listener(attrs['onUpdate:show']) !== undefined
+      const named = () => textOf(attrs['aria-label']) ?? textOf(attrs.title) ?? textOf(attrs.message)
+      const panel = () => {
+        const drawn = document.querySelector<HTMLElement>(`[data-qg-layer="${mark}"]`)
+        if (drawn && !named()) nameByTitle(drawn, mark)
+        return drawn
+      }
       useLayer(
         () => props.show && owned(),
         () => close(attrs),
+        { panel },
       )
       return () =>
         h(
           inner,
-          { ...scoped, ...attrs, show: props.show, ...(owned() ? { closeOnPopstate: false } : {}) },
+          {
+            ...scoped,
+            role,
+            'aria-modal': 'true',
+            // The control names its panel after an id that does not exist; the label does it.
+            'aria-labelledby': undefined,
+            tabindex: -1,
+            ...attrs,
+            'aria-label': named(),
+            'data-qg-layer': mark,
+            show: props.show,
+            ...(owned() ? { closeOnPopstate: false } : {}),
+          },
           slots,
         )
     },

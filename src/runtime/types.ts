@@ -12,6 +12,8 @@ export type TitleButton =
       width: number
       /** Set when `text` is a glyph of an icon font: the font file and the code point. */
       glyph?: { font: string; code: number }
+      /** What the button does, for a glyph that shows no words (its name for screen readers). */
+      label?: string
       float?: 'left'
     }
 

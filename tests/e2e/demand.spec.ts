@@ -236,7 +236,7 @@ test('demand details that fail show the reason and a way back, and a retry that 
   await fault('apiDemandDetails', 'code500', { only: 1 })
   await page.goto('/#/pages/demandtab/demandtab')
   await feed(page).locator('.demand-card__title').first().click()
-  const failure = details(page).getByRole('alert')
+  const failure = details(page).getByRole('status')
   await expect(failure).toContainText('服务器繁忙')
   await expect(details(page).locator('.skeletons')).toHaveCount(0)
   await failure.getByRole('button', { name: '重新加载' }).click()
@@ -245,9 +245,9 @@ test('demand details that fail show the reason and a way back, and a retry that 
 
 test('a demand the server refuses shows its message, and 返回 leaves the page', async ({ page }) => {
   await page.goto('/#/pages/demand/demandDetails?demandId=404')
-  await expect(details(page).getByRole('alert')).toContainText('需求不存在或已删除')
+  await expect(details(page).getByRole('status')).toContainText('需求不存在或已删除')
   await expect(toast(page, '需求不存在或已删除')).toBeVisible()
-  await details(page).getByRole('alert').getByRole('button', { name: '返回' }).click()
+  await details(page).getByRole('status').getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
 })
 
@@ -262,7 +262,7 @@ test('demand details that never answer end in the reason after the time-out, not
   await page.goto('/#/pages/demand/demandDetails?demandId=5')
   await expect(details(page).locator('.skeletons__cover')).toBeVisible()
   await page.clock.fastForward(61_000)
-  await expect(details(page).getByRole('alert')).toContainText('请求失败')
+  await expect(details(page).getByRole('status')).toContainText('请求失败')
   await expect(details(page).locator('.skeletons')).toHaveCount(0)
 })
 

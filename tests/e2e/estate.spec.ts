@@ -194,7 +194,7 @@ test('a failed estate shows a retry that loads it; a page opened without an id s
   await page.goto(ESTATE)
   const retry = estate(page).getByRole('button', { name: '重新加载' })
   await expect(retry).toBeVisible()
-  await expect(estate(page).locator('[role="status"]')).toHaveCount(0)
+  await expect(estate(page).locator('.estate__cover')).toHaveCount(0)
   await retry.click()
   await expect(rows(page)).toHaveCount(10)
 
@@ -337,7 +337,7 @@ test('a reply on the details updates the list’s count; following there marks e
   expect(listed).toEqual([])
 
   await followButtons.first().click()
-  const dialog = page.getByRole('dialog').filter({ hasText: '确认不再关注？' })
+  const dialog = page.getByRole('alertdialog').filter({ hasText: '确认不再关注？' })
   await expect(dialog).toBeVisible()
   await backButton(page)
   await expect(dialog).toBeHidden()

@@ -310,7 +310,7 @@ test('back closes the open menu before it leaves; a bad link and a missing name 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
   await page.goto(`/#/${PATH}?cateId=abc`)
-  await expect(screen(page).getByRole('alert')).toContainText('分类不存在或链接有误')
+  await expect(screen(page).getByRole('status')).toContainText('分类不存在或链接有误')
   await expect(topPage(page).locator('.qg-title-bar__title')).toHaveText('搜索')
 
   const pages = watchBodies(page, 'apiCateNewSearch')

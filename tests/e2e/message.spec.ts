@@ -84,7 +84,7 @@ test('全部已读 asks first, then clears the notice counts; with no chat unrea
   await expect(counter(page, '获赞').locator('.van-badge')).toHaveText('99+')
   await expect(tabBadge(page)).toHaveText('150')
 
-  const ask = page.getByRole('dialog').filter({ hasText: '是否确认全部已读' })
+  const ask = page.getByRole('alertdialog').filter({ hasText: '是否确认全部已读' })
   await tab(page).getByTestId('title-button').click()
   await ask.getByRole('button', { name: '取消' }).click()
   await expect(tabBadge(page)).toHaveText('150')

@@ -18,7 +18,7 @@ const dotOf = (page: Page, path: string, name: string) => tabOf(page, path, name
 const followRows = (page: Page) => screen(page, NEW_FOLLOW).locator('.follow-row')
 const workRows = (page: Page, path: string) => screen(page, path).locator('.work-row')
 const cards = (page: Page) => screen(page, MONEY).locator('.chat-item')
-const question = (page: Page) => page.getByRole('dialog').filter({ hasText: '确认不再关注？' })
+const question = (page: Page) => page.getByRole('alertdialog').filter({ hasText: '确认不再关注？' })
 
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(`/#/${path}`)

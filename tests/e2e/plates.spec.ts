@@ -170,7 +170,7 @@ test.describe('plate page', () => {
     await open(page, 'plaId=2001')
     await expect(plateView(page).getByLabel('加载中')).toBeVisible()
     await page.clock.fastForward(61_000)
-    await expect(plateView(page).getByRole('alert')).toContainText('请求失败')
+    await expect(plateView(page).getByRole('status')).toContainText('请求失败')
     await plateView(page).getByRole('button', { name: '重新加载' }).click()
     await expect(cards(page)).toHaveCount(10)
   })
@@ -179,7 +179,7 @@ test.describe('plate page', () => {
     const details: unknown[] = []
     page.on('request', (r) => void (r.url().endsWith('/apiPlateDetails') && details.push(r.postDataJSON())))
     await open(page, 'plaId=abc')
-    await expect(plateView(page).getByRole('alert')).toContainText('未找到该板块')
+    await expect(plateView(page).getByRole('status')).toContainText('未找到该板块')
     await expect(plateView(page).getByRole('button', { name: '重新加载' })).toHaveCount(0)
     // Only the 公益 tab below asked for its plate.
     expect(details).toEqual([expect.objectContaining({ id: 1293 })])
@@ -340,7 +340,7 @@ test.describe('market page', () => {
     await fault('apiPlateDetails', 'offline', forPlate(5001, 1))
     await fault('apiPlateDetailedList', 'offline', forPlate(5001, 1))
     await open(page, 'plaId=5001&title=x')
-    await expect(marketView(page).getByRole('alert')).toContainText('请求失败')
+    await expect(marketView(page).getByRole('status')).toContainText('请求失败')
     await marketView(page).getByRole('button', { name: '重新加载' }).click()
     await expect(marketView(page).getByRole('button', { name: '请求失败，点击重试' })).toBeVisible()
     await marketView(page).getByRole('button', { name: '请求失败，点击重试' }).click()

@@ -12,7 +12,7 @@ const replies = (page: Page) => onPage(page, 'pages/demand/demandUser')
 const applications = (page: Page) => onPage(page, 'pages/demand/demandMerchant')
 const quotation = (page: Page) => onPage(page, 'pages/demand/demandReply')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const question = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
+const question = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text })
 
 const demandCard = (page: Page, title: string) =>
   myDemands(page).locator('.demand-list-card').filter({ hasText: title })
@@ -254,20 +254,20 @@ test.describe('a quotation page', () => {
     await signIn(page, api, 2)
     await fault('apiBusinessReplyDetails', 'offline', { only: 1 })
     await page.goto('/#/pages/demand/demandReply?quotationId=4&type=1')
-    const failure = quotation(page).getByRole('alert')
+    const failure = quotation(page).getByRole('status')
     await expect(failure).toContainText('请求失败')
     await failure.getByRole('button', { name: '重新加载' }).click()
     await expect(quotation(page)).toContainText('商家报价：￥26000')
     await expect(quotation(page).locator('.demand-gallery')).toHaveCount(0)
 
     await open(page, '/#/pages/demand/demandReply?quotationId=1')
-    const refusal = quotation(page).getByRole('alert')
+    const refusal = quotation(page).getByRole('status')
     await expect(refusal).toContainText('无权查看该报价')
     await expect(quotation(page).locator('.page-state__cover')).toHaveCount(0)
 
     await open(page, '/#/pages/demand/demandReply?quotationId=abc')
-    await expect(quotation(page).getByRole('alert')).toContainText('报价编号无效')
-    await quotation(page).getByRole('alert').getByRole('button', { name: '返回' }).click()
+    await expect(quotation(page).getByRole('status')).toContainText('报价编号无效')
+    await quotation(page).getByRole('status').getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).not.toHaveAttribute('data-page', 'pages/demand/demandReply')
   })
 

@@ -199,7 +199,7 @@ test('a blank search is refused; histories keep their order, survive a reload an
   await expect(chips).toHaveText(['瓷砖', ' 北欧', '北欧'], { useInnerText: true })
 
   await entry(page).getByRole('button', { name: '清空历史搜索' }).click()
-  const dialog = page.getByRole('dialog').filter({ hasText: '您确认要删除所有历史记录吗' })
+  const dialog = page.getByRole('alertdialog').filter({ hasText: '您确认要删除所有历史记录吗' })
   await expect(dialog).toContainText('提示')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(chips).toHaveCount(3)
@@ -251,7 +251,7 @@ test('a follow and a like go through the login gate and change only on a 200 rep
 
   // An unfollow asks first, and its question stays open when the unfollow is refused.
   await follow.click()
-  const question = page.getByRole('dialog').filter({ hasText: '确认不再关注？' })
+  const question = page.getByRole('alertdialog').filter({ hasText: '确认不再关注？' })
   await question.getByRole('button', { name: '取消' }).click()
   await expect(question).toBeHidden()
   await expect(follow).toHaveText('已关注')

@@ -20,13 +20,17 @@ test('the app starts on the 公益 tab with the five bar items', async ({ page }
   await page.goto('/')
   await expect(titleOf(page)).toHaveText('公益')
   await expect(page).toHaveURL(/#\/pages\/store\/store$/)
-  await expect(page.getByTestId('tab-bar').locator('button')).toHaveText([
-    '首页',
-    '公益',
-    '需求',
-    '消息',
-    '我的',
-  ])
+  // Left to right as drawn: the raised 需求 stands between the tabs, though it is no tab of the list.
+  const drawn = await page
+    .getByTestId('tab-bar')
+    .locator('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((button) => ({ x: button.getBoundingClientRect().x, text: button.textContent?.trim() }))
+        .sort((a, b) => a.x - b.x)
+        .map(({ text }) => text),
+    )
+  expect(drawn).toEqual(['首页', '公益', '需求', '消息', '我的'])
   await expect(tabItem(page, '公益')).toHaveAttribute('aria-selected', 'true')
   await expect(tabItem(page, '首页')).toHaveAttribute('aria-selected', 'false')
   await expect(tabItem(page, '公益')).toHaveCSS('color', 'rgb(68, 68, 68)')

@@ -106,7 +106,7 @@ test('a user that is not there says so; no userId shows user 1; a bad one asks n
   await expect(topPage(page).locator('.user-home-header__name')).toHaveText('业主小王')
   const asked = watchBodies(page, 'apiUserHome')
   await page.goto('/#/pages/user/info?userId=abc')
-  await expect(topPage(page).getByRole('alert')).toBeVisible()
+  await expect(topPage(page).getByRole('status')).toBeVisible()
   expect(asked).toEqual([])
   await fault('apiUserHome', 'malformed')
   await page.goto('/#/pages/user/info?userId=2')

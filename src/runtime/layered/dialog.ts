@@ -2,4 +2,4 @@
 import { Dialog } from 'vant/es/dialog'
 import { cancelLayer, layered } from '../layers'
 
-export const LayeredDialog = layered(Dialog, cancelLayer)
+export const LayeredDialog = layered(Dialog, cancelLayer, 'alertdialog')

@@ -472,12 +472,13 @@ async function draw(widget: Widget, props: Rec) {
   return wrapper
 }
 
-/** The drawn markup, line by line (so a failure shows the lines that differ); pop-up layers rise on every mount. */
+/** The drawn markup, line by line (so a failure shows the lines that differ); pop-up layers rise, and are numbered, on every mount. */
 async function html(widget: Widget, props: Rec): Promise<string[]> {
   const wrapper = await draw(widget, props)
   const drawn = wrapper
     .html()
     .replace(/z-index: \d+;/g, '')
+    .replace(/layer-\d+/g, 'layer')
     .split('\n')
   wrapper.unmount()
   return drawn

@@ -48,7 +48,7 @@ describe('PageState', () => {
     const record = recordIn(status, message)
     const wrapper = mount(PageState, { props: { record, ...props }, slots })
     expect(wrapper.find('.content').exists()).toBe(false)
-    expect(wrapper.get('[role="alert"]').text()).toContain(text)
+    expect(wrapper.get('[role="status"]').text()).toContain(text)
     expect(buttons(wrapper)).toEqual(offered)
     for (const button of wrapper.findAll('button')) await button.trigger('click')
     expect(record.reload).toHaveBeenCalledTimes(offered.length - 1)
@@ -67,7 +67,7 @@ describe('PageState', () => {
         },
         slots,
       })
-      expect(wrapper.get('[role="alert"]').text()).toMatch(/^内容加载失败/)
+      expect(wrapper.get('[role="status"]').text()).toMatch(/^内容加载失败/)
       expect(buttons(wrapper)).toEqual(status === 'notFound' ? [] : ['重新加载'])
     }
     const ready = mount(PageState, { props: { record: recordIn('ready'), heading: '内容加载失败' }, slots })

@@ -215,3 +215,23 @@ describe('every page title bar', () => {
     expect(drawn).toEqual(bar === 'custom' ? { title: '∅', bar, back, button } : { title, bar, back, button })
   })
 })
+
+describe('title-bar buttons', () => {
+  const NAMES = { share: '分享', close: '关闭', menu: '更多' } as const
+  const withButton = rows.filter((row) => row.button)
+
+  it.each(withButton.map((row) => [row.path, row] as const))('%s: named by what it does', (_, row) => {
+    const wrapper = mount(PageHost, {
+      props: { entry: new PageEntry(row, {}, '', Content), displayed: true },
+    })
+    const button = wrapper.find('[data-testid="title-button"]')
+    if (!button.exists()) return // a custom bar draws its own
+    const name = button.attributes('aria-label') ?? button.text()
+    const given = row.button!
+    // Icon buttons say what they do; a text button is named by its words; a glyph by its row's label.
+    const expected = given.kind !== 'text' ? NAMES[given.kind] : given.glyph ? given.label : given.text
+    expect(name).toBe(expected)
+    expect(name).not.toMatch(/^$|[\ue000-\uf8ff]/)
+    expect(button.attributes('aria-label')).toBe(given.kind === 'text' && !given.glyph ? undefined : name)
+  })
+})

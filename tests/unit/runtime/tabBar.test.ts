@@ -11,16 +11,23 @@ afterEach(() => {
 })
 
 describe('the tab bar', () => {
-  it('reads 首页 公益 需求 消息 我的 with 公益 selected at start', async () => {
+  it('reads the tabs 首页 公益 消息 我的 with 需求 raised between, and 公益 selected at start', async () => {
     const { wrapper } = await mountRuntime()
     const bar = wrapper.find('[data-testid="tab-bar"]')
-    expect(bar.findAll('button').map((button) => button.text())).toEqual([
-      '首页',
-      '公益',
+    expect(
+      bar
+        .find('[role="tablist"]')
+        .findAll('[role="tab"]')
+        .map((tab) => tab.text()),
+    ).toEqual(['首页', '公益', '消息', '我的'])
+    // The raised button opens an action: it is no tab, and stands over the third of five slots.
+    const mid = bar.get('[data-testid="tab-mid"]')
+    expect([mid.text(), mid.attributes('role'), mid.element.closest('[role="tablist"]')]).toEqual([
       '需求',
-      '消息',
-      '我的',
+      undefined,
+      null,
     ])
+    expect(mid.attributes('style')).toContain('left: 40%')
     const selected = bar.findAll('[aria-selected="true"]')
     expect(selected.map((item) => item.text())).toEqual(['公益'])
     expect(selected[0]!.find('img').attributes('src')).toBe(tabBar.items[1]!.selectedIcon)
@@ -31,9 +38,21 @@ describe('the tab bar', () => {
     setTabBarBadge(2, '3')
     await nextTick()
     const badges = wrapper.findAll('[data-testid="tab-badge"]')
-    expect(badges.map((badge) => badge.element.closest('button')?.textContent?.replace('3', ''))).toEqual([
-      '消息',
-    ])
+    expect(
+      badges.map((badge) => badge.element.closest('button')?.querySelector('.qg-tab-bar__text')?.textContent),
+    ).toEqual(['消息'])
+    // A screen reader hears the tab's word and then the count (the badge itself is hidden from it);
+    // a text that is no count says only that there is news.
+    expect(badges[0]!.attributes('aria-hidden')).toBe('true')
+    const heard = () => wrapper.findAll('[role="tab"]').map((tab) => tab.attributes('aria-label'))
+    const names = (message: string) => ['首页', '公益', message, '我的']
+    expect(heard()).toEqual(names('消息, 3 条未读'))
+    setTabBarBadge(2, '99+')
+    await nextTick()
+    expect(heard()).toEqual(names('消息, 99+ 条未读'))
+    setTabBarBadge(2, '')
+    await nextTick()
+    expect(heard()).toEqual(names('消息, 有未读'))
     removeTabBarBadge(2)
     await nextTick()
     expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)

@@ -83,7 +83,7 @@ describe('loading a demand', () => {
       if (reply) fake.fake.http.on('apiDemandDetails', reply)
       await open({ demandId: id })
       expect(wrapper.find('.skeletons').exists()).toBe(false)
-      expect(wrapper.get('[role="alert"]').text()).toContain(text)
+      expect(wrapper.get('[role="status"]').text()).toContain(text)
       expect(toasts()).toEqual(toasted ? [text] : [])
       await tap('返回')
       expect(ui.navigateBack).toHaveBeenCalledTimes(1)
@@ -97,7 +97,7 @@ describe('loading a demand', () => {
   it('a demandId that is not digits is never asked for', async () => {
     await open({ demandId: '5 or 1=1' })
     expect(fake.fake.http.callsTo('apiDemandDetails')).toEqual([])
-    expect(wrapper.get('[role="alert"]').text()).toContain('需求编号无效')
+    expect(wrapper.get('[role="status"]').text()).toContain('需求编号无效')
   })
 
   it('keeps a sharer for after the login when signed out, and binds at once when signed in', async () => {

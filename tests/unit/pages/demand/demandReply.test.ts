@@ -125,7 +125,7 @@ describe('details that cannot be shown', () => {
     fake.signIn(OWNER.id)
     fake.fake.http.on('apiBusinessReplyDetails', reply)
     await open({ quotationId: '1' })
-    expect(wrapper.get('[role="alert"]').text()).toContain(text)
+    expect(wrapper.get('[role="status"]').text()).toContain(text)
     expect(wrapper.find('.page-state__cover').exists()).toBe(false)
     await tap('返回')
     expect(ui.navigateBack).toHaveBeenCalledTimes(1)
@@ -134,6 +134,6 @@ describe('details that cannot be shown', () => {
   it('a quotationId that is not digits is never asked for', async () => {
     await open({ quotationId: '1 or 1=1' })
     expect(fake.fake.http.callsTo('apiBusinessReplyDetails')).toEqual([])
-    expect(wrapper.get('[role="alert"]').text()).toContain('报价编号无效')
+    expect(wrapper.get('[role="status"]').text()).toContain('报价编号无效')
   })
 })

@@ -121,7 +121,7 @@ describe('combined search results', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await open()
     expect(wrapper.text()).toContain('请求失败')
-    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    expect(wrapper.find('[role="status"][aria-label="加载中"]').exists()).toBe(false)
     fake.fake.http.on('apiNewSearch', reply())
     await wrapper.get('.page-state .van-button').trigger('click')
     await flushPromises()
