@@ -29,6 +29,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
   }
+  // Server pictures come without a description; an empty one lets a screen reader pass over them
+  // instead of reading out the address.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
 })
 
 /** The markup that is safe to draw; anything that is not text gives an empty string. */

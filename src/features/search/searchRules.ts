@@ -11,7 +11,7 @@ import type {
 } from '@/api/searchRecords'
 
 /** Hot words cycle through red, orange and blue: red at every third place, else orange at even ones. */
-export const HOT_TINTS = ['#f0453a', '#ff8a00', '#3c8cf0'] as const
+export const HOT_TINTS = ['var(--qg-danger)', 'var(--qg-warning)', 'var(--qg-link)'] as const
 
 export function hotTint(position: number): string {
   if (position % 3 === 0) return HOT_TINTS[0]

@@ -10,7 +10,7 @@ describe('sanitizeHtml', () => {
     [
       'an event attribute',
       '<img src="https://img.example/a.png" onerror="alert(1)">',
-      '<img src="https://img.example/a.png">',
+      '<img src="https://img.example/a.png" alt="">',
     ],
     [
       'a form with its controls',
@@ -31,6 +31,12 @@ describe('sanitizeHtml', () => {
     expect(clean).toContain('<strong>新增</strong>')
     expect(clean).toContain('href="https://qigou.example/notes"')
     expect(clean).toContain('rel="noopener noreferrer"')
+  })
+
+  it('gives a picture without a description an empty one and keeps a given one', () => {
+    expect(
+      sanitizeHtml('<img src="https://img.example/a.png"><img src="https://img.example/b.png" alt="客厅">'),
+    ).toBe('<img src="https://img.example/a.png" alt=""><img src="https://img.example/b.png" alt="客厅">')
   })
 
   it.each([[undefined], [null], [42], [{ html: '<p>x</p>' }]])('gives nothing for %s', (value) => {

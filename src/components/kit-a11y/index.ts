@@ -1,0 +1,2 @@
+export { vInnerName, type InnerName } from './innerName'
+export { vFilterTabs } from './filterTabs'
