@@ -168,6 +168,16 @@ function nameByTitle(panel: HTMLElement, mark: string): void {
   panel.setAttribute('aria-labelledby', title.id)
 }
 
+/** The control's × is an icon with a button role and no words: it says what it does. */
+function nameCloseIcon(panel: HTMLElement): void {
+  for (const icon of panel.querySelectorAll<HTMLElement>('.van-popup__close-icon:not([aria-label])')) {
+    icon.setAttribute('aria-label', '关闭')
+  }
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined
 
@@ -198,6 +208,7 @@ export function layered(
       const panel = () => {
         const drawn = document.querySelector<HTMLElement>(`[data-qg-layer="${mark}"]`)
         if (drawn && !named()) nameByTitle(drawn, mark)
+        if (drawn) nameCloseIcon(drawn)
         return drawn
       }
       useLayer(
@@ -216,6 +227,8 @@ export function layered(
             'aria-labelledby': undefined,
             tabindex: -1,
             ...attrs,
+            // Tapping the dimmed page closes the layer: the overlay's button role says so in words.
+            overlayProps: { 'aria-label': '关闭', ...record(attrs.overlayProps) },
             'aria-label': named(),
             'data-qg-layer': mark,
             show: props.show,

@@ -9,13 +9,6 @@ import { pages } from '../../src/pages'
 import { pageAddresses } from './pageAddresses'
 
 /**
- * Temporary: findings that belong to the shared frame (tab bar, title bar, layered pop-ups and
- * dialogs, the page scroller), mended on their own branch. Each is one rule on the elements inside
- * one selector; the list goes once those mends are in.
- */
-export const pendingWidgetRules: { rule: string; selector: string }[] = []
-
-/**
  * Colours the screens are given by design, kept exactly although they fall below the contrast line:
  * a contrast finding is dropped only when one of its two colours is the given one, on the elements
  * it is given for.
@@ -56,18 +49,17 @@ async function findings(page: Page): Promise<Finding[]> {
       })),
     )
   const kept = await page.evaluate(
-    ({ found, pending, given }) =>
+    ({ found, given }) =>
       found.map((f) => {
         const el = document.querySelector(f.target)
         if (!el) return true
-        if (pending.some((p) => p.rule === f.rule && el.closest(p.selector))) return false
         if (f.rule !== 'color-contrast') return true
         const { fgColor, bgColor } = f.colours
         return !given.some(
           (g) => el.closest(g.selector) && [fgColor, bgColor].includes(g.colour.toLowerCase()),
         )
       }),
-    { found, pending: pendingWidgetRules, given: givenColours },
+    { found, given: givenColours },
   )
   return found
     .filter((_, i) => kept[i])
