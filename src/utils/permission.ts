@@ -93,19 +93,30 @@ function offerSettings(): void {
   })
 }
 
+// Several parts of one screen may want the same permission at once (the city, the nearby lists, a
+// distance): while the system is asking, they share that one request, so the user meets one banner
+// and one system question, and its diagnostic lines are written once.
+const asking = new Map<PermissionName, Promise<PermissionAnswer>>()
+
 /**
  * Asks for a runtime permission of the table. Rejects only for a name the table does not hold (on
  * Android, where there is no banner text for it). The banner always comes down before the answer.
+ * A call while the same permission is being asked answers with that request's answer.
  */
-export async function requestPermissions(
-  name: PermissionName,
-  host: PermissionHost,
-): Promise<PermissionAnswer> {
-  const row = rowOf(name)
+export function requestPermissions(name: PermissionName, host: PermissionHost): Promise<PermissionAnswer> {
   if (host.isIos) {
     console.info(ANDROID_PREFIX + name, '当前手机权限')
-    return 1
+    return Promise.resolve(1)
   }
+  const pending = asking.get(name)
+  if (pending) return pending
+  const request = askAndroid(name, host).finally(() => asking.delete(name))
+  asking.set(name, request)
+  return request
+}
+
+async function askAndroid(name: PermissionName, host: PermissionHost): Promise<PermissionAnswer> {
+  const row = rowOf(name)
   if (!row) throw new Error(`没有 ${name} 权限的说明`)
   const banner = host.flag(name) ? undefined : nativeObjView(name)
   banner?.show()

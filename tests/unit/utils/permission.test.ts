@@ -136,3 +136,60 @@ describe('requestPermissions', () => {
     expect(await start('ios', {}).requestPermissions(name)).toBe(1)
   })
 })
+
+describe('the diagnostic lines of a request', () => {
+  const lines = () => vi.mocked(console.info).mock.calls.map((args) => args.join(' '))
+  const FULL = 'android.permission.CALL_PHONE'
+
+  it.each([
+    ['granted', `已获取的权限：${FULL}`],
+    ['denied', `拒绝本次申请的权限：${FULL}`],
+    ['deniedAlways', `永久拒绝申请的权限：${FULL}`],
+  ] as const)('an Android request answered %s writes its two lines once', async (mode, answerLine) => {
+    const store = start('android', { permission: mode })
+    await store.requestPermissions('CALL_PHONE')
+    expect(lines()).toEqual([`${FULL} 当前手机权限`, answerLine])
+  })
+
+  it('a system error writes the asking line and the error line once', async () => {
+    const store = start('android', { permission: 'error' })
+    await store.requestPermissions('CALL_PHONE')
+    expect(lines()).toEqual([`${FULL} 当前手机权限`])
+    expect(vi.mocked(console.warn).mock.calls).toEqual([['申请权限错误：-1 = 模拟的系统错误']])
+  })
+
+  it('callers asking for one permission while it is being asked share the request: one question, one banner, its lines once', async () => {
+    const store = start('android', { permission: 'ask' })
+    const system = vi.spyOn(platform.permission, 'requestAndroidPermissions')
+    // A screen opening: its city, its nearby list and a distance all want the position.
+    const answers = Promise.all([
+      store.requestPermissions('ACCESS_COARSE_LOCATION'),
+      store.requestPermissions('ACCESS_COARSE_LOCATION'),
+      store.requestPermissions('ACCESS_COARSE_LOCATION'),
+    ])
+    await nextTick()
+    expect(document.querySelectorAll('#per-modal')).toHaveLength(1)
+    expect(document.querySelectorAll('[data-sim-sheet]')).toHaveLength(1)
+    simButton('拒绝')?.click()
+    expect(await answers).toEqual([0, 0, 0])
+    expect(system).toHaveBeenCalledTimes(1)
+    const location = 'android.permission.ACCESS_COARSE_LOCATION'
+    expect(lines()).toEqual([`${location} 当前手机权限`, `拒绝本次申请的权限：${location}`])
+
+    // Once answered, the next caller makes a request of its own.
+    const again = store.requestPermissions('ACCESS_COARSE_LOCATION')
+    await nextTick()
+    simButton('允许')?.click()
+    expect(await again).toBe(1)
+    expect(system).toHaveBeenCalledTimes(2)
+  })
+
+  it('different permissions asked at once are each asked', async () => {
+    const store = start('android', { permission: 'granted' })
+    const system = vi.spyOn(platform.permission, 'requestAndroidPermissions')
+    expect(
+      await Promise.all([store.requestPermissions('CAMERA'), store.requestPermissions('CALL_PHONE')]),
+    ).toEqual([1, 1])
+    expect(system.mock.calls).toEqual([[['android.permission.CAMERA']], [['android.permission.CALL_PHONE']]])
+  })
+})
