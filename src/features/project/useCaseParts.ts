@@ -1,3 +1,4 @@
+import { onScopeDispose, shallowRef, type ShallowRef } from 'vue'
 import { projectProduct, projectRelevant } from '@/api/project'
 import type { ProjectItem } from '@/api/records'
 import { useCommentThread, type UseCommentThreadReturn } from '@/components/comment'
@@ -13,9 +14,17 @@ export interface UseCasePartsReturn {
   products: UsePagedListReturn<ScenceCard>
   related: UsePagedListReturn<ProjectItem>
   thread: UseCommentThreadReturn
+  /**
+   * Whether the comment block and the related cases are drawn: each once the parts above it have
+   * their first page (or gave up), so a part arriving never pushes down what is already on screen.
+   */
+  drawn: { comments: Readonly<ShallowRef<boolean>>; related: Readonly<ShallowRef<boolean>> }
   /** Asks the case and its parts from their first pages; resolves true when the case arrived. */
   loadAll: () => Promise<boolean>
 }
+
+/** A slow part holds the parts below it no longer than this. */
+export const PART_WAIT_MS = 2000
 
 /** The case and what is shown with it: its products, its related cases and its comment thread. */
 export function useCaseParts(caseId: () => number, requireLogin: () => boolean): UseCasePartsReturn {
@@ -31,12 +40,35 @@ export function useCaseParts(caseId: () => number, requireLogin: () => boolean):
     },
   })
 
+  const comments = shallowRef(false)
+  const relatedDrawn = shallowRef(false)
+  let wait: ReturnType<typeof setTimeout> | undefined
+  const drawAll = () => {
+    comments.value = true
+    relatedDrawn.value = true
+  }
+  onScopeDispose(() => clearTimeout(wait))
+
   function loadAll(): Promise<boolean> {
     void related.reload()
-    void products.reload()
-    void thread.reload()
+    const productsIn = products.reload()
+    const threadIn = thread.reload()
+    if (!relatedDrawn.value) {
+      clearTimeout(wait)
+      wait = setTimeout(drawAll, PART_WAIT_MS)
+      void productsIn.then(() => (comments.value = true))
+      void Promise.all([productsIn, threadIn]).then(drawAll)
+    }
     return details.reload()
   }
 
-  return { details, state: { ...details, reload: loadAll }, products, related, thread, loadAll }
+  return {
+    details,
+    state: { ...details, reload: loadAll },
+    products,
+    related,
+    thread,
+    drawn: { comments, related: relatedDrawn },
+    loadAll,
+  }
 }
