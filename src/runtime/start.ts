@@ -72,12 +72,8 @@ export async function startRuntime(options: StartRuntimeOptions = {}): Promise<v
   const moreRows = options.rows
     ? options.moreRows
     : (options.moreRows ?? (async () => (await pageTable()).rows))
-  configureNavigator({
-    rows,
-    moreRows,
-    load: withNeeds(withPreloaded(options.load ?? defaultLoader, options.preloaded ?? {}), options.needs),
-    startPath,
-  })
+  const load = withNeeds(withPreloaded(options.load ?? defaultLoader, options.preloaded ?? {}), options.needs)
+  configureNavigator({ rows, moreRows, load, startPath })
   installRpx()
   const keepHistory = options.history ?? true
   if (keepHistory) installHistory()
@@ -87,7 +83,8 @@ export async function startRuntime(options: StartRuntimeOptions = {}): Promise<v
   // A link to a page beyond the tabs: its row comes with the rest of the table, fetched while the
   // start tab opens below it (and asked for once more if that fetch failed).
   const finding = linked && !known ? findRow(linked) : Promise.resolve(known)
-  finding.catch(() => undefined)
+  // Its chunk is fetched meanwhile too; opening it later takes the same module.
+  finding.then((row) => (row && !row.tab ? load(row.path) : undefined)).catch(() => undefined)
   // Fetched once the first page is up and the app is idle, so a toast can still say so when the line
   // drops later, and a tap on a link opens its page without first fetching the table.
   const warmUp = () => {

@@ -1,4 +1,4 @@
-import { onScopeDispose, shallowRef, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, shallowRef, watch, type ComputedRef } from 'vue'
 import { projectProduct, projectRelevant } from '@/api/project'
 import type { ProjectItem } from '@/api/records'
 import { useCommentThread, type UseCommentThreadReturn } from '@/components/comment'
@@ -16,9 +16,10 @@ export interface UseCasePartsReturn {
   thread: UseCommentThreadReturn
   /**
    * Whether the comment block and the related cases are drawn: each once the parts above it have
-   * their first page (or gave up), so a part arriving never pushes down what is already on screen.
+   * their first page (or gave up), so a part arriving never pushes down what is already on screen,
+   * and not before the case's own sections had a frame of their own.
    */
-  drawn: { comments: Readonly<ShallowRef<boolean>>; related: Readonly<ShallowRef<boolean>> }
+  drawn: { comments: ComputedRef<boolean>; related: ComputedRef<boolean> }
   /** Asks the case and its parts from their first pages; resolves true when the case arrived. */
   loadAll: () => Promise<boolean>
 }
@@ -47,7 +48,22 @@ export function useCaseParts(caseId: () => number, requireLogin: () => boolean):
     comments.value = true
     relatedDrawn.value = true
   }
-  onScopeDispose(() => clearTimeout(wait))
+  // The case's sections are drawn in one task, the parts below in the next: no single long task.
+  const caseDrawn = shallowRef(false)
+  let frame: ReturnType<typeof requestAnimationFrame> | undefined
+  let afterFrame: ReturnType<typeof setTimeout> | undefined
+  watch(
+    () => details.status.value === 'ready',
+    (ready) => {
+      if (!ready || caseDrawn.value) return
+      frame = requestAnimationFrame(() => (afterFrame = setTimeout(() => (caseDrawn.value = true))))
+    },
+  )
+  onScopeDispose(() => {
+    clearTimeout(wait)
+    clearTimeout(afterFrame)
+    if (frame !== undefined) cancelAnimationFrame(frame)
+  })
 
   function loadAll(): Promise<boolean> {
     void related.reload()
@@ -68,7 +84,10 @@ export function useCaseParts(caseId: () => number, requireLogin: () => boolean):
     products,
     related,
     thread,
-    drawn: { comments, related: relatedDrawn },
+    drawn: {
+      comments: computed(() => comments.value && caseDrawn.value),
+      related: computed(() => relatedDrawn.value && caseDrawn.value),
+    },
     loadAll,
   }
 }

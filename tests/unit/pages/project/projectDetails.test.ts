@@ -94,11 +94,9 @@ describe('the case page', () => {
     expect(text()).toContain('北欧原木风')
     expect(drawn()).toEqual([false, false])
     products()
-    await flushPromises()
-    expect(drawn()).toEqual([true, false])
+    await vi.waitFor(() => expect(drawn()).toEqual([true, false]))
     comments()
-    await flushPromises()
-    expect(drawn()).toEqual([true, true])
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true]))
   })
 
   it('a part that never answers holds the parts below it no longer than a moment', async () => {
