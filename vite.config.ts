@@ -85,7 +85,13 @@ export default defineConfig({
     // Every component is written with <script setup>; without the options API Vue ships smaller.
     __VUE_OPTIONS_API__: false,
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    // The web views the app runs in preload modules themselves; the stand-in only weighs on the entry.
+    modulePreload: { polyfill: false },
+  },
   preview: { port: 4173, strictPort: true },
   // A fixed port, so the address in the README is the one to open; a taken port stops the start.
   server: { port: 5173, strictPort: true },

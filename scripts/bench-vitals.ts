@@ -5,6 +5,8 @@
 //
 //   npm run build && npx tsx scripts/bench-vitals.ts start|home|case
 //   BENCH_OUTDIR=dist BENCH_PORT=4198 BENCH_RUNS=5 npx tsx scripts/bench-vitals.ts case
+//   BENCH_TRACE=1 …   also prints each run's shifts (what moved, from where to where, when) and the
+//                     start and length of each long task
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
@@ -32,6 +34,7 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 }
 const CPU_SLOWDOWN = 4
+const TRACE = process.env.BENCH_TRACE === '1'
 
 interface Sample {
   firstContent: number
@@ -40,6 +43,8 @@ interface Sample {
   longTasks: number
   /** The part of each long task beyond 50 ms, summed. */
   blocking: number
+  /** With BENCH_TRACE: one line per shift source and per long task. */
+  trace: string[]
 }
 
 function chromiumPath(): string {
@@ -70,15 +75,32 @@ async function startPreview(): Promise<ChildProcess> {
 
 // Kept as text: a compiled function could name helpers that do not exist in the page.
 const PROBE = `
-  const bench = (window.__bench = { firstContent: 0, largestContent: 0, layoutShift: 0, tasks: [] })
+  const bench = (window.__bench = { firstContent: 0, largestContent: 0, layoutShift: 0, tasks: [], trace: [] })
+  const box = (r) => r.x.toFixed(0) + ',' + r.y.toFixed(0) + ' ' + r.width.toFixed(0) + 'x' + r.height.toFixed(0)
+  const named = (node) => {
+    if (!node || node.nodeType !== 1) return node ? node.nodeName : '?'
+    const path = []
+    for (let at = node; at && at.nodeType === 1 && path.length < 4; at = at.parentElement)
+      path.unshift(at.localName + (at.classList.length ? '.' + [...at.classList].slice(0, 2).join('.') : ''))
+    return path.join(' > ')
+  }
   const watch = (type, take) => {
     try { new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true }) }
     catch {}
   }
   watch('paint', (e) => { if (e.name === 'first-contentful-paint') bench.firstContent = e.startTime })
   watch('largest-contentful-paint', (e) => { bench.largestContent = e.startTime })
-  watch('layout-shift', (e) => { if (!e.hadRecentInput) bench.layoutShift += e.value })
-  watch('longtask', (e) => { bench.tasks.push(e.duration) })
+  watch('layout-shift', (e) => {
+    if (e.hadRecentInput) return
+    bench.layoutShift += e.value
+    for (const s of e.sources || [])
+      bench.trace.push('shift ' + e.value.toFixed(4) + ' at ' + e.startTime.toFixed(0) + ' ms: ' + named(s.node) +
+        ' ' + box(s.previousRect) + ' -> ' + box(s.currentRect))
+  })
+  watch('longtask', (e) => {
+    bench.tasks.push(e.duration)
+    bench.trace.push('long task at ' + e.startTime.toFixed(0) + ' ms, ' + e.duration.toFixed(0) + ' ms')
+  })
 `
 
 async function measure(browser: Browser, screen: Screen): Promise<Sample> {
@@ -98,8 +120,11 @@ async function measure(browser: Browser, screen: Screen): Promise<Sample> {
   await page.locator(SCREENS[screen].drawn).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS })
   await page.waitForTimeout(SETTLE_MS)
   const sample = await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { tasks: number[] } & Record<string, number> }).__bench
+    const bench = (
+      window as unknown as { __bench: { tasks: number[]; trace: string[] } & Record<string, number> }
+    ).__bench
     return {
+      trace: bench.trace,
       firstContent: bench.firstContent,
       largestContent: bench.largestContent,
       layoutShift: bench.layoutShift,
@@ -132,6 +157,7 @@ async function main(): Promise<void> {
         `run ${run}: first ${s.firstContent.toFixed(0)} ms, largest ${s.largestContent.toFixed(0)} ms, ` +
           `shift ${s.layoutShift.toFixed(3)}, ${s.longTasks} long tasks blocking ${s.blocking.toFixed(0)} ms`,
       )
+      if (TRACE) for (const line of s.trace) console.info(`  ${line}`)
     }
     const pick = (f: (s: Sample) => number) => median(samples.map(f))
     console.info(

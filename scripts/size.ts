@@ -24,9 +24,9 @@ interface Budget {
 
 const kB = 1024
 const BUDGETS: Record<string, Budget> = {
-  'start page': { page: 'index.html', js: 82 * kB, css: 8.5 * kB, font: 25.5 * kB },
-  'home tab': { page: 'src/pages/index/index.vue', js: 119 * kB, css: 17 * kB },
-  'case page': { page: 'src/pages/project/projectDetails.vue', js: 130 * kB, css: 19.5 * kB },
+  'start page': { page: 'index.html', js: 65 * kB, css: 8.5 * kB, font: 25.5 * kB },
+  'home tab': { page: 'src/pages/index/index.vue', js: 107 * kB, css: 17 * kB },
+  'case page': { page: 'src/pages/project/projectDetails.vue', js: 117 * kB, css: 19.5 * kB },
 }
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>

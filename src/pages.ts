@@ -1,47 +1,17 @@
 // The page table: every page of the app, in table order, with what the runtime must know before the
 // page's own code runs. The title bar, the tab bar and the navigator read pages only from here; a
-// row's component is its file, src/<path>.vue.
+// row's component is its file, src/<path>.vue. The tab pages' rows stand in ./tabPages, which the
+// entry ships; this module arrives as a chunk of its own when a page beyond the tabs is first asked for.
 import { BRAND } from './config/brand'
-import type { PageRow, TabBarConfig, TabBarItem, TitleButton } from './runtime/types'
+import type { PageRow, TitleButton } from './runtime/types'
+import { tabPages } from './tabPages'
 
 const share: TitleButton = { kind: 'share' }
 const circle = { indicator: 'circle', color: BRAND } as const
 const blank = ' '
 
 export const pages = [
-  {
-    path: 'pages/store/store',
-    title: '公益',
-    tab: true,
-    button: share,
-    pageScroll: false,
-    query: { title: 'text', shareId: 'raw', actId: 'raw', prodId: 'raw' },
-  },
-  {
-    path: 'pages/index/index',
-    title: '栖构-找案例/找装修/找建材',
-    tab: true,
-    customBar: true,
-    pullDown: { indicator: 'default' },
-    reachBottom: 300,
-    query: { shareId: 'id' },
-  },
-  {
-    path: 'pages/message/messaget',
-    title: '会话列表',
-    tab: true,
-    ownContext: true,
-    button: { kind: 'text', text: '全部已读', fontSize: 14, width: 85 },
-    query: { user_id: 'text', conversation_id: 'text', joinGroup: 'id' },
-  },
-  {
-    path: 'pages/my/my',
-    title: '我的',
-    tab: true,
-    customBar: true,
-    pullDown: { indicator: 'default' },
-    query: {},
-  },
+  ...tabPages,
   {
     path: 'pages/buildings/buildings',
     title: blank,
@@ -273,29 +243,4 @@ export const pages = [
 
 export type PagePath = (typeof pages)[number]['path']
 
-/** The page shown at start: the 公益 tab. */
-export const startPage: PagePath = 'pages/store/store'
-
-/** Our own drawings under src/static/, by file name. */
-function picture(file: string): string {
-  return new URL(`./static/tabbar/${file}.svg`, import.meta.url).href
-}
-
-function tab(path: PagePath, text: string, icon: string, selectedIcon: string): TabBarItem {
-  return { path, text, icon: picture(icon), selectedIcon: picture(selectedIcon) }
-}
-
-export const tabBar: TabBarConfig = {
-  color: '#c2c2c2',
-  selectedColor: '#444444',
-  backgroundColor: '#ffffff',
-  borderColor: 'rgba(255,255,255,0.4)',
-  items: [
-    tab('pages/index/index', '首页', 'index', 'index2'),
-    tab('pages/store/store', '公益', 'store1', 'store2'),
-    tab('pages/message/messaget', '消息', 'message1', 'message2'),
-    tab('pages/my/my', '我的', 'my1', 'my2'),
-  ],
-  // 60 px high on a 50 px bar, between 公益 and 消息.
-  midButton: { text: '需求', icon: picture('replese'), iconWidth: 40, height: 60, after: 1 },
-}
+export { startPage, tabBar } from './tabPages'

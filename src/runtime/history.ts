@@ -7,7 +7,16 @@
 // search part (launch arguments) is never touched.
 import { hasLayerOver, setLayerListener } from './layers'
 import { dismissSystemSheet } from './systemUi'
-import { inTurn, navigateTo, rowOf, setMoveListener, stack, switchTab, topPage, userBack } from './navigator'
+import {
+  findRow,
+  inTurn,
+  navigateTo,
+  setMoveListener,
+  stack,
+  switchTab,
+  topPage,
+  userBack,
+} from './navigator'
 import { resolveUrl } from './url'
 
 type Marker = 'base' | 'guard'
@@ -90,9 +99,9 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   // An address typed into the bar: open the page it names, if any.
   onGuard = false
   const { path } = resolveUrl(location.hash.replace(/^#\/?/, ''))
-  const row = rowOf(path)
   const url = `/${location.hash.replace(/^#\/?/, '')}`
   try {
+    const row = await findRow(path)
     if (row?.tab) await switchTab(url)
     else if (row && topPage()?.url !== url.slice(1)) await navigateTo(url)
   } finally {

@@ -11,6 +11,8 @@ import { resolveUrl, type ParsedUrl } from './url'
 
 export interface NavigatorConfig {
   rows: readonly PageRow[]
+  /** The rest of the table, fetched once when a page not among `rows` is first asked for. */
+  moreRows?: () => Promise<readonly PageRow[]>
   load: PageLoader
   startPath: string
 }
@@ -27,6 +29,8 @@ export interface MoveInfo {
 const READY_TIMEOUT_MS = 5000
 
 const rowsByPath = new Map<string, PageRow>()
+let moreRows: NavigatorConfig['moreRows']
+let fetchingRows: Promise<void> | undefined
 let loadPage: PageLoader = () => Promise.reject(new Error('the page runtime is not started'))
 let startPath = ''
 let afterMove: (info: MoveInfo) => Promise<void> | void = () => undefined
@@ -42,6 +46,8 @@ export const leaving = shallowReactive<PageEntry[]>([])
 export function configureNavigator(config: NavigatorConfig): void {
   rowsByPath.clear()
   for (const row of config.rows) rowsByPath.set(row.path, row)
+  moreRows = config.moreRows
+  fetchingRows = undefined
   loadPage = config.load
   startPath = config.startPath
 }
@@ -51,7 +57,33 @@ export function setMoveListener(fn: (info: MoveInfo) => Promise<void> | void): v
   afterMove = fn
 }
 
+/** The row of `path` among the rows known so far (the whole table once it has arrived). */
 export function rowOf(path: string): PageRow | undefined {
+  return rowsByPath.get(path)
+}
+
+/** Fetches the rest of the table, once; after a failure the next call tries again. */
+export function completeTable(): Promise<void> {
+  const fetch = moreRows
+  if (!fetch) return Promise.resolve()
+  fetchingRows ??= fetch().then(
+    (rows) => {
+      for (const row of rows) if (!rowsByPath.has(row.path)) rowsByPath.set(row.path, row)
+      if (moreRows === fetch) moreRows = undefined
+    },
+    (error: unknown) => {
+      fetchingRows = undefined
+      throw error
+    },
+  )
+  return fetchingRows
+}
+
+/** The row of `path`, fetching the rest of the table first when `path` is not among the rows known. */
+export async function findRow(path: string): Promise<PageRow | undefined> {
+  const known = rowsByPath.get(path)
+  if (known || !moreRows) return known
+  await completeTable()
   return rowsByPath.get(path)
 }
 
@@ -70,9 +102,15 @@ export function inTurn(task: () => Promise<void> | void): Promise<void> {
   return enqueue(async () => task())
 }
 
-function target(url: string): { parsed: ParsedUrl; row: PageRow } {
+async function target(url: string): Promise<{ parsed: ParsedUrl; row: PageRow }> {
   const parsed = resolveUrl(url, topPage()?.path)
-  const row = rowsByPath.get(parsed.path)
+  let row: PageRow | undefined
+  try {
+    row = await findRow(parsed.path)
+  } catch (error) {
+    showToast('页面加载失败，请重试')
+    throw new Error(`the page table could not be loaded for "${url}"`, { cause: error })
+  }
   if (!row) throw new Error(`no page at "${url}"`)
   return { parsed, row }
 }
@@ -154,7 +192,7 @@ async function openTab(
 /** Opens a page on top of the current one. */
 export function navigateTo(url: string): Promise<void> {
   return enqueue(async () => {
-    const { parsed, row } = target(url)
+    const { parsed, row } = await target(url)
     if (row.tab) throw new Error(`${row.path} is a tab page: open it with switchTab`)
     const entry = await createEntry(row, parsed)
     const depthBefore = stack.length
@@ -167,7 +205,7 @@ export function navigateTo(url: string): Promise<void> {
 /** Opens a page in place of the top page; over a tab page it opens on top, as tab pages stay. */
 export function redirectTo(url: string): Promise<void> {
   return enqueue(async () => {
-    const { parsed, row } = target(url)
+    const { parsed, row } = await target(url)
     if (row.tab) throw new Error(`${row.path} is a tab page: open it with switchTab`)
     const entry = await createEntry(row, parsed)
     const depthBefore = stack.length
@@ -221,14 +259,14 @@ export function userBack(from: BackPressEvent['from']): Promise<boolean> {
 /** Shows a tab page, closing every page above the tabs; the query is ignored, a tab switch carries none. */
 export function switchTab(url: string): Promise<void> {
   return enqueue(async () => {
-    const { row } = target(url)
+    const { row } = await target(url)
     if (!row.tab) throw new Error(`${row.path} is not a tab page`)
     await openTab(row, 'switchTab', stack.length)
   })
 }
 
 async function relaunch(url: string): Promise<void> {
-  const { parsed, row } = target(url)
+  const { parsed, row } = await target(url)
   const depthBefore = stack.length
   const entry = await createEntry(row, parsed)
   const closing = [...stack].reverse()
@@ -278,4 +316,6 @@ export function resetNavigator(): void {
   leaving.splice(0, leaving.length)
   afterMove = () => undefined
   queue = Promise.resolve()
+  moreRows = undefined
+  fetchingRows = undefined
 }

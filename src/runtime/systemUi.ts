@@ -3,7 +3,6 @@
 // (a second one waits its turn instead of replacing the first), and the back button closes it.
 // Also the permission explanation banner, which sits over everything while the system asks.
 import { createApp, shallowReactive, shallowRef } from 'vue'
-import PermissionBanner from './components/PermissionBanner.vue'
 
 export interface ToastOptions {
   title: string
@@ -206,20 +205,30 @@ export interface PermissionBannerHandle {
  * permission request), not from a page's template.
  */
 export function createPermissionBanner(options: PermissionBannerOptions): PermissionBannerHandle {
+  let shown = false
   let unmount: (() => void) | undefined
   return {
     show() {
-      if (unmount || typeof document === 'undefined') return
-      const host = document.createElement('div')
-      document.body.append(host)
-      const app = createApp(PermissionBanner, { ...options })
-      app.mount(host)
-      unmount = () => {
-        app.unmount()
-        host.remove()
-      }
+      if (shown || typeof document === 'undefined') return
+      shown = true
+      // The banner's code comes with the first permission asked for; the first screen asks none.
+      import('./components/PermissionBanner.vue').then(
+        ({ default: PermissionBanner }) => {
+          if (!shown || unmount) return
+          const host = document.createElement('div')
+          document.body.append(host)
+          const app = createApp(PermissionBanner, { ...options })
+          app.mount(host)
+          unmount = () => {
+            app.unmount()
+            host.remove()
+          }
+        },
+        (error: unknown) => console.error('[runtime] the permission banner could not be drawn', error),
+      )
     },
     close() {
+      shown = false
       unmount?.()
       unmount = undefined
     },

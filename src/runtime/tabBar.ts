@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { tabBar } from '@/pages'
+import { tabBar } from '@/tabPages'
 
 /** Badge texts by tab item index (the middle button has no index). */
 export const tabBadges = shallowReactive(new Map<number, string>())

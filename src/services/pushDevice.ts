@@ -1,6 +1,5 @@
 // The push registration: this device's push client id, posted for the signed-in user at launch and
 // again after each login.
-import { updateDeviceApi } from '@/api/public'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 
@@ -17,5 +16,7 @@ export async function registerPushDevice(): Promise<void> {
     return
   }
   if (!useAppStore().isLogin) return
+  // The endpoint's module comes after the first paint with this call, not in the entry.
+  const { updateDeviceApi } = await import('@/api/public')
   await updateDeviceApi({ device_id: clientId }).catch(() => undefined)
 }

@@ -136,8 +136,12 @@ for (const kind of ['timeout', 'offline', 'http500', 'malformed', 'code500'] as 
       if (logged.includes(line) && logged.includes('apiUpdateDevice')) failures.push(logged)
     })
     await page.clock.install()
+    // The registration goes out after the first paint, with its endpoint's chunk: the clock moves on
+    // only once it is out.
+    const sent = page.waitForRequest(/\/dev-api\/apiUpdateDevice$/)
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/store')
+    await sent
     if (kind === 'timeout') {
       // The installed clock also runs on by itself (a loaded machine can take seconds to get here),
       // so the check stays well short of 60 s.

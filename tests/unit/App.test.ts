@@ -72,9 +72,11 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(FRAME_MS)
     expect(cloudInit).toHaveBeenCalledWith()
     expect(imInit).toHaveBeenCalledWith()
-    expect(fake.fake.http.callsTo('apiUpdateDevice').map((c) => c.data)).toEqual([
-      { device_id: 'cid-42', tt: 'tok' },
-    ])
+    await vi.waitFor(() =>
+      expect(fake.fake.http.callsTo('apiUpdateDevice').map((c) => c.data)).toEqual([
+        { device_id: 'cid-42', tt: 'tok' },
+      ]),
+    )
   })
 
   it.each([

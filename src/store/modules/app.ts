@@ -3,14 +3,14 @@
 // return. Each page context of its own gets its own instance through `defineAppStore`.
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
-import { estateApi } from '@/api/estate'
+import type { estateApi } from '@/api/estate'
 import { isOk } from '@/api/reply'
 import { isRecord } from '@/api/read'
-import { userApi, type MemberId, type UserInfo } from '@/api/user'
+import type { MemberId, UserInfo, userApi } from '@/api/user'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo, pageUrl } from '@/runtime'
 import { cache as sharedCache, type Cache } from '@/utils/cache'
-import { requestPermissions as askPermission, type PermissionAnswer } from '@/utils/permission'
+import type { PermissionAnswer } from '@/utils/permission'
 import * as keys from '../cacheKeys'
 import { permissionMapping, type PermissionName } from '@/utils/permissionMapping'
 
@@ -26,8 +26,11 @@ export type ReferralEndpoints = Pick<
 
 export interface AppStoreDeps {
   cache: Cache
-  /** Read when an action runs, so a context's store posts through its own client. */
-  endpoints: () => ReferralEndpoints
+  /**
+   * Read when an action runs, so a context's store posts through its own client. The main store's
+   * endpoints arrive with their chunk: the start page binds nothing before it has drawn.
+   */
+  endpoints: () => ReferralEndpoints | Promise<ReferralEndpoints>
 }
 
 const LOGIN_PAGE = 'pages/login/login'
@@ -147,7 +150,9 @@ export function defineAppStore(deps: AppStoreDeps) {
     }
 
     /** Asks for a runtime permission (utils/permission); callers go on only when it answers 1. */
-    function requestPermissions(name: PermissionName): Promise<PermissionAnswer> {
+    async function requestPermissions(name: PermissionName): Promise<PermissionAnswer> {
+      // The banners and their texts load with the first request; the start page asks for none.
+      const { requestPermissions: askPermission } = await import('@/utils/permission')
       return askPermission(name, {
         isIos: isIos.value,
         flag: (flagName) => flags[flagName].value,
@@ -161,7 +166,7 @@ export function defineAppStore(deps: AppStoreDeps) {
     async function bindTopUser(id: ReferralId): Promise<void> {
       if (id === '') return
       try {
-        const reply = await deps.endpoints().setShareApi({ superior: id })
+        const reply = await (await deps.endpoints()).setShareApi({ superior: id })
         if (isOk(reply)) SETTOPUSERID(id)
       } catch {
         // Ignored by design; see above.
@@ -170,10 +175,11 @@ export function defineAppStore(deps: AppStoreDeps) {
 
     async function bindDemandShare(id: ReferralId): Promise<void> {
       if (id === '') return
-      await deps
-        .endpoints()
-        .setDemandShareApi({ superior: id })
-        .catch(() => undefined)
+      try {
+        await (await deps.endpoints()).setDemandShareApi({ superior: id })
+      } catch {
+        // Ignored by design; see above.
+      }
     }
 
     async function bindForward(id: ReferralId): Promise<void> {
@@ -181,7 +187,7 @@ export function defineAppStore(deps: AppStoreDeps) {
       try {
         console.info(
           '[store/app] bindForward',
-          await deps.endpoints().bindingForwardApi({ share_superior: id }),
+          await (await deps.endpoints()).bindingForwardApi({ share_superior: id }),
         )
       } catch (error) {
         console.info('[store/app] bindForward failed', error)
@@ -192,10 +198,11 @@ export function defineAppStore(deps: AppStoreDeps) {
     async function bindBillShareApi(id: ReferralId): Promise<void> {
       if (id === '') return
       try {
-        const reply = await deps.endpoints().setShareBillBindingApi({ superior: id })
+        const endpoints = await deps.endpoints()
+        const reply = await endpoints.setShareBillBindingApi({ superior: id })
         console.info('[store/app] bindBillShareApi', reply)
         if (!isOk(reply)) return
-        console.info('[store/app] setShareBillScanCodeApi', await deps.endpoints().setShareBillScanCodeApi())
+        console.info('[store/app] setShareBillScanCodeApi', await endpoints.setShareBillScanCodeApi())
       } catch (error) {
         console.info('[store/app] bindBillShareApi failed', error)
       }
@@ -259,7 +266,10 @@ export function defineAppStore(deps: AppStoreDeps) {
 /** The main context's session store. */
 export const useAppStore = defineAppStore({
   cache: sharedCache,
-  endpoints: () => ({ ...userApi, ...estateApi }),
+  endpoints: async () => {
+    const [{ userApi }, { estateApi }] = await Promise.all([import('@/api/user'), import('@/api/estate')])
+    return { ...userApi, ...estateApi }
+  },
 })
 
 export type AppStore = ReturnType<typeof useAppStore>

@@ -62,6 +62,30 @@ describe('WaterfallList', () => {
     expect(grid.emitted('done')).toHaveLength(1)
   })
 
+  it('holds the host’s placing box while the first page comes and is placed, and not for a later page', async () => {
+    const host = [caseRow(1), caseRow(2, { image: '/slow.jpg' })]
+    const grid = mount(WaterfallList, {
+      props: { rows: [], waiting: true, measure: () => 100 },
+      slots: { placing: '<p class="placing">正在加载</p>' },
+    })
+    expect(grid.find('.waterfall__placing .placing').exists()).toBe(true)
+    await grid.setProps({ rows: host, waiting: false })
+    await flushPromises()
+    expect(grid.find('.waterfall__placing .placing').exists()).toBe(true)
+    await grid.find('img[src="/slow.jpg"]').trigger('load')
+    await flushPromises()
+    expect(grid.find('.placing').exists()).toBe(false)
+
+    await grid.setProps({ rows: [...host, caseRow(3, { image: '/late.jpg' })] })
+    await flushPromises()
+    expect(pendingCount(grid)).toBe(1)
+    expect(grid.find('.placing').exists()).toBe(false)
+    // A list of no records places nothing: no box is left standing.
+    await grid.setProps({ rows: ['x', 7] as unknown as ProjectItem[] })
+    await flushPromises()
+    expect(grid.find('.placing').exists()).toBe(false)
+  })
+
   it('appends a new page below the placed cards without moving them', async () => {
     const host = rowsOf([1, 2, 3])
     const grid = mountGrid(host, { 1: 100, 2: 300, 3: 100, 4: 50, 5: 50 })

@@ -28,7 +28,12 @@ function probe(path: string): Component {
 export type Harness = MountedFrame
 
 export async function mountRuntime(
-  options: { address?: string; rows?: readonly PageRow[]; load?: (path: string) => Promise<Component> } = {},
+  options: {
+    address?: string
+    rows?: readonly PageRow[]
+    moreRows?: () => Promise<readonly PageRow[]>
+    load?: (path: string) => Promise<Component>
+  } = {},
 ): Promise<Harness> {
   log.length = 0
   refusingBack.clear()

@@ -1,5 +1,7 @@
 import '../support/vantStyles'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pages } from '@/pages'
+import { tabPages } from '@/tabPages'
 import {
   getCurrentPages,
   getPageBelow,
@@ -226,5 +228,44 @@ describe('start address', () => {
   it('falls back to the start tab for an unknown address', async () => {
     const { names } = await mountRuntime({ address: 'pages/none/none?x=1' })
     expect(names()).toEqual(['store/store'])
+  })
+})
+
+describe('the rows beyond the tabs, fetched when first needed', () => {
+  const table = (fail = 0) => {
+    let failures = fail
+    return vi.fn(async () => {
+      if (failures-- > 0) throw new Error('offline')
+      return pages
+    })
+  }
+
+  it('starts and switches tabs without them, then fetches them once for every other page', async () => {
+    const moreRows = table()
+    const { names } = await mountRuntime({ rows: tabPages, moreRows })
+    await switchTab('/pages/my/my')
+    expect(moreRows).not.toHaveBeenCalled()
+    await Promise.all([navigateTo('/pages/login/login'), navigateTo('/pages/guide/guide')])
+    expect(names()).toEqual(['my/my', 'login/login', 'guide/guide'])
+    expect(moreRows).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a linked page beyond the tabs above the start tab', async () => {
+    const { names } = await mountRuntime({
+      rows: tabPages,
+      moreRows: table(),
+      address: 'pages/merchant/merchantDetails?merId=5',
+    })
+    expect(names()).toEqual(['store/store', 'merchant/merchantDetails'])
+  })
+
+  it('leaves the user in place when they cannot be fetched, and fetches them again on the next move', async () => {
+    const moreRows = table(1)
+    const { names } = await mountRuntime({ rows: tabPages, moreRows })
+    await expect(navigateTo('/pages/guide/guide')).rejects.toThrow('could not be loaded')
+    expect(names()).toEqual(['store/store'])
+    await navigateTo('/pages/guide/guide')
+    expect(names()).toEqual(['store/store', 'guide/guide'])
+    expect(moreRows).toHaveBeenCalledTimes(2)
   })
 })

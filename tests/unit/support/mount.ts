@@ -22,6 +22,7 @@ let current: VueWrapper | undefined
 export async function mountFrame(options: {
   address?: string
   rows?: readonly PageRow[]
+  moreRows?: () => Promise<readonly PageRow[]>
   load: (path: string) => Promise<Component>
 }): Promise<MountedFrame> {
   const wrapper = mount(AppFrame, { attachTo: document.body })
@@ -29,6 +30,7 @@ export async function mountFrame(options: {
   await startRuntime({
     history: false,
     rows: options.rows ?? pages,
+    moreRows: options.moreRows,
     load: options.load,
     address: options.address,
   })

@@ -1,6 +1,5 @@
 import { spiedRuntime, toasts } from '../support/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import { installFakePlatform } from '@/platform/fake'
@@ -61,8 +60,7 @@ describe('requestPermissions', () => {
   it('shows the banner while the system asks, closes it on the answer, and shows none after a grant', async () => {
     const store = start('android', { permission: 'ask' })
     const first = store.requestPermissions('CALL_PHONE')
-    await nextTick()
-    expect(banner()?.textContent).toContain('拨打/管理电话权限说明')
+    await vi.waitFor(() => expect(banner()?.textContent).toContain('拨打/管理电话权限说明'))
     expect(banner()?.textContent).toContain('便于您使用该功能联系商家或者商家与您联系等场景')
     // Just below the title bar: the fake's 20 px status bar and Android's 48 px bar.
     expect(banner()?.querySelector<HTMLElement>('.per-modal__card')?.style.top).toBe('68px')
@@ -79,8 +77,12 @@ describe('requestPermissions', () => {
     const store = start('android', { permission: 'ask' })
     const ask = async (button: string) => {
       const answer = store.requestPermissions('CAMERA')
-      await nextTick()
-      const shown = banner() !== null
+      const shown = await vi
+        .waitFor(() => expect(banner()).not.toBeNull())
+        .then(
+          () => true,
+          () => false,
+        )
       simButton(button)?.click()
       return { answer: await answer, shown }
     }
@@ -119,12 +121,14 @@ describe('requestPermissions', () => {
 
   it('a platform that cannot ask at all answers an error record and still takes the banner down', async () => {
     const store = start('android', {})
+    let refuse: (error: Error) => void = () => undefined
     platform.permission = {
       ...simPermission,
-      requestAndroidPermissions: () => Promise.reject(new Error('当前设备暂不支持权限申请')),
+      requestAndroidPermissions: () => new Promise((_, reject) => (refuse = reject)),
     }
     const answer = store.requestPermissions('ACCESS_COARSE_LOCATION')
-    expect(banner()).not.toBeNull()
+    await vi.waitFor(() => expect(banner()).not.toBeNull())
+    refuse(new Error('当前设备暂不支持权限申请'))
     expect(await answer).toEqual({ code: -1, message: '当前设备暂不支持权限申请' })
     expect(banner()).toBeNull()
   })

@@ -2,6 +2,7 @@ import '../../support/vantStyles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { PART_WAIT_MS } from '@/features/project/useCaseParts'
 import ProjectDetails from '@/pages/project/projectDetails.vue'
 import { installFakePlatform, networkError, type FakePlatform } from '@/platform/fake'
 import { mountPage } from '../../support/mount'
@@ -28,6 +29,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   wrapper = undefined
   fake.restore()
@@ -75,5 +77,36 @@ describe('the case page', () => {
     await open({ projId: '404' })
     expect(text()).toContain('案例不存在或已下架')
     expect(document.body.querySelector('.skeletons')).toBeNull()
+  })
+
+  it('draws the comments once the products are in and the related cases once the comments are, so none pushes another down', async () => {
+    fake.fake.http.on('apiProjectDetails', ok({ name: '北欧原木风' }))
+    const held = (wire: string) => {
+      let answer: () => void = () => undefined
+      const reply = new Promise<void>((resolve) => (answer = resolve))
+      fake.fake.http.on(wire, async () => (await reply, ok({ data: [] })))
+      return answer
+    }
+    const products = held('apiProjectMoreProduct')
+    const comments = held('apiCommentList')
+    await open({ projId: '7' })
+    const drawn = () => ['.comment-preview', '.related-cases'].map((part) => !!document.querySelector(part))
+    expect(text()).toContain('北欧原木风')
+    expect(drawn()).toEqual([false, false])
+    products()
+    await vi.waitFor(() => expect(drawn()).toEqual([true, false]))
+    comments()
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true]))
+  })
+
+  it('a part that never answers holds the parts below it no longer than a moment', async () => {
+    vi.useFakeTimers()
+    fake.fake.http.on('apiProjectDetails', ok({ name: '北欧原木风' }))
+    fake.fake.http.on('apiProjectMoreProduct', () => new Promise(() => undefined))
+    await open({ projId: '7' })
+    expect(document.querySelector('.comment-preview')).toBeNull()
+    await vi.advanceTimersByTimeAsync(PART_WAIT_MS)
+    expect(document.querySelector('.comment-preview')).not.toBeNull()
+    expect(document.querySelector('.related-cases')).not.toBeNull()
   })
 })
