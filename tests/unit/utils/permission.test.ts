@@ -171,9 +171,10 @@ describe('the diagnostic lines of a request', () => {
       store.requestPermissions('ACCESS_COARSE_LOCATION'),
       store.requestPermissions('ACCESS_COARSE_LOCATION'),
     ])
-    await nextTick()
-    expect(document.querySelectorAll('#per-modal')).toHaveLength(1)
-    expect(document.querySelectorAll('[data-sim-sheet]')).toHaveLength(1)
+    await vi.waitFor(() => {
+      expect(document.querySelectorAll('#per-modal')).toHaveLength(1)
+      expect(document.querySelectorAll('[data-sim-sheet]')).toHaveLength(1)
+    })
     simButton('拒绝')?.click()
     expect(await answers).toEqual([0, 0, 0])
     expect(system).toHaveBeenCalledTimes(1)
@@ -182,7 +183,7 @@ describe('the diagnostic lines of a request', () => {
 
     // Once answered, the next caller makes a request of its own.
     const again = store.requestPermissions('ACCESS_COARSE_LOCATION')
-    await nextTick()
+    await vi.waitFor(() => expect(simButton('允许')).toBeTruthy())
     simButton('允许')?.click()
     expect(await again).toBe(1)
     expect(system).toHaveBeenCalledTimes(2)
