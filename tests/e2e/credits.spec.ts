@@ -293,7 +293,8 @@ for (const width of [320, 768]) {
       await expect(checkout(page).getByTestId('pay-balance')).toContainText('余额(￥50)')
       await expect.poll(() => overflowing(page, 'pages/pay/pay')).toEqual([])
       await page.goto('/#/pages/my/qgcoin/coinRecoed')
-      await expect(records(page).getByTestId('recharge-record')).toHaveCount(10)
+      // The first page of ten; a short window may already have asked for the next.
+      await expect(records(page).getByTestId('recharge-record').nth(9)).toBeVisible()
       await expect.poll(() => overflowing(page, 'pages/my/qgcoin/coinRecoed')).toEqual([])
       await page.goto('/#/pages/order/pay?merId=1')
       await payForm(page).getByRole('radio', { name: '定金支付' }).click()
