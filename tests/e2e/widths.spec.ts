@@ -1,9 +1,10 @@
 // Every width: the shared frame and a page of each kind at phone, tablet and desktop widths keep
 // their texts inside their boxes, stay inside the page frame and leave the tab bar clear; opening
-// them writes no debugging lines to the console.
+// them writes no debugging lines to the console; and every page of the table holds at each width.
 import { expect, test } from './fixtures'
 import { signIn } from './session'
 import { checkWidths, type WidthCheckOptions } from './widthCheck'
+import { pageAddresses } from './pageAddresses'
 
 const WINDOWS: [width: number, height: number][] = [
   [320, 640],
@@ -78,3 +79,20 @@ for (const [width, height] of WINDOWS) {
     })
   })
 }
+
+// Every page of the table, at every width, opened by its address as a user could reach it.
+test.describe('every page', () => {
+  test.describe.configure({ mode: 'parallel' })
+
+  for (const [path, { address, user, ready }] of Object.entries(pageAddresses)) {
+    test(`${path} keeps its texts in their boxes at every width`, async ({ page, api }) => {
+      test.setTimeout(120_000)
+      await api('__popups', { adverts: 0 })
+      if (user) await signIn(page, api, user)
+      for (const [width, height] of WINDOWS) {
+        await page.setViewportSize({ width, height })
+        await checkWidths(page, `/#/${address}`, { ready })
+      }
+    })
+  }
+})
