@@ -2,7 +2,7 @@
 // confirmation of a paid order, an order's details with the platform's share and the coupons, the
 // stores and their payment switches, the application to settle, the promotion code and its share
 // menu, and the product pages; each with its faults, at 320 and 768 px, and back closing what is open.
-import { test, expect, watchBodies, type Page } from './fixtures'
+import { test, expect, settled, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const ORDERS = 'pages/my/merchant/orderList'
@@ -61,6 +61,7 @@ async function expectFits(page: Page): Promise<void> {
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(`/#/${path}`)
   await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0]!)
+  await settled(page)
 }
 
 test('orders: a typed code filters on confirm only; 核销 previews with scan flag 0, back closes it; a scan previews with 1, a refused write-off keeps the dialog, success reloads', async ({

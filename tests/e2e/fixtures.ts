@@ -131,5 +131,13 @@ export function watchBodies(
   return bodies
 }
 
+/**
+ * Waits until no page is sliding in or out: a tap during the move can land beside its moving
+ * target, and the retry of a tap that did arrive finds its button gone.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.qg-page--moving')).toHaveCount(0)
+}
+
 export { expect }
 export type { Page }

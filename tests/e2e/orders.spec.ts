@@ -2,7 +2,7 @@
 // instalment through the simulated cashier to the success page and back to the advanced order; a
 // cancelled payment and failed order requests that keep pay mode and the remark; confirming an
 // order completed; the write-off code; a list page that fails and is retried.
-import { test, expect, watchBodies, type Page } from './fixtures'
+import { test, expect, settled, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const topPage = (page: Page) => page.locator('.qg-page:visible').last()
@@ -246,6 +246,7 @@ test('opened with type 1 the list starts on 已完成; a failed page says so and
   const list = listPage(page)
   await expect(list.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
   await expect(list.getByText('请求失败')).toBeVisible()
+  await settled(page)
   await list.getByRole('button', { name: '重新加载' }).click()
   await expect(list.getByTestId('order-row')).toHaveCount(2)
   await expect(list.getByText('没有更多了')).toBeVisible()

@@ -2,7 +2,7 @@
 // coupon through the cashier to the pay-success page and back; a cancelled payment and a failed goods
 // load; a poster code's sharer bound; the product page with its toggles, photos and failures; the
 // scenes page on its own context keeping a login made elsewhere; the mascot's random case; widths.
-import { test, expect, watchBodies, type Page } from './fixtures'
+import { test, expect, settled, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 import { LOGIN_STATUS, USER_INFO } from '../../src/store/cacheKeys'
 
@@ -101,6 +101,7 @@ test('an activity card of the charity plate opens its activity, sold at the plat
 }) => {
   await signIn(page, api)
   await page.goto('/#/pages/platemodule/productplate/productplate?plaId=1293')
+  await settled(page)
   await topPage(page).locator('.activity-row').first().click()
   await expect(page).toHaveURL(/activeDetails\?actId=701&prodId=801/)
   await expect(topPage(page)).toContainText('公益助农好物 第1号')
