@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page, type Route } from '@playwright/test'
 import { buildCase } from '../tests/fixtures/home.ts'
+import { chromiumPath } from './benchKit'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4196)
 const OUT_DIR = 'dist-bench'
@@ -21,10 +22,6 @@ const TARGETS = { chunkKb: 60, elementsPerColumn: 1500, taskMs: 50 }
 const args = process.argv.slice(2)
 const cpuAt = args.indexOf('--cpu')
 const cpuRate = cpuAt >= 0 ? Number(args[cpuAt + 1]) || 1 : 1
-
-function chromiumPath(): string {
-  return process.env.PLAYWRIGHT_CHROMIUM ?? execSync('which chromium', { encoding: 'utf8' }).trim()
-}
 
 /** The gzip size of the home tab's own chunk, from the build manifest. */
 function tabChunkKb(): number {

@@ -5,9 +5,9 @@
 //
 //   npm run build && npm run bench:start
 //   BENCH_OUTDIR=dist-store BENCH_PORT=4199 BENCH_RUNS=5 npm run bench:start
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
+import { CPU_SLOWDOWN, NETWORK, chromiumPath, median, startPreview } from './benchKit'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4199)
 const OUT_DIR = process.env.BENCH_OUTDIR ?? 'dist'
@@ -15,47 +15,10 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
 const BASE = `http://localhost:${PORT}/`
 const TIMEOUT_MS = 60_000
 
-/** A line of the mid-range phone: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-}
-const CPU_SLOWDOWN = 4
-
 interface Sample {
   firstContent: number
   firstCard: number
   bytes: { total: number; js: number; css: number; api: number; other: number }
-}
-
-function chromiumPath(): string {
-  if (process.env.PLAYWRIGHT_CHROMIUM) return process.env.PLAYWRIGHT_CHROMIUM
-  return execSync('which chromium', { encoding: 'utf8' }).trim()
-}
-
-async function startPreview(): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(PORT), '--strictPort', '--outDir', OUT_DIR],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
-    },
-  )
-  const started = Date.now()
-  for (;;) {
-    try {
-      const reply = await fetch(BASE)
-      if (reply.ok) return server
-    } catch {
-      // Not listening yet.
-    }
-    if (server.exitCode !== null) throw new Error(`vite preview ended with ${server.exitCode}`)
-    if (Date.now() - started > TIMEOUT_MS) throw new Error('vite preview did not start')
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
 }
 
 /**
@@ -129,17 +92,13 @@ async function measure(browser: Browser): Promise<Sample> {
   return sample
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
-}
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
 async function main(): Promise<void> {
   if (!existsSync(`${OUT_DIR}/index.html`)) {
     throw new Error(`no built app in ${OUT_DIR}/: run \`npx vite build --outDir ${OUT_DIR}\` first`)
   }
-  const server = await startPreview()
+  const server = await startPreview(PORT, OUT_DIR)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],

@@ -7,9 +7,9 @@
 //   BENCH_OUTDIR=dist BENCH_PORT=4198 BENCH_RUNS=5 npx tsx scripts/bench-vitals.ts case
 //   BENCH_TRACE=1 …   also prints each run's shifts (what moved, from where to where, when) and the
 //                     start and length of each long task
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
+import { CPU_SLOWDOWN, NETWORK, chromiumPath, median, startPreview } from './benchKit'
 
 /** Each screen's address, and the element whose presence says the screen has drawn its content. */
 const SCREENS = {
@@ -27,13 +27,6 @@ const TIMEOUT_MS = 60_000
 /** How long the screen is watched after its content appeared, for late shifts and tasks. */
 const SETTLE_MS = 3000
 
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-}
-const CPU_SLOWDOWN = 4
 const TRACE = process.env.BENCH_TRACE === '1'
 
 interface Sample {
@@ -45,32 +38,6 @@ interface Sample {
   blocking: number
   /** With BENCH_TRACE: one line per shift source and per long task. */
   trace: string[]
-}
-
-function chromiumPath(): string {
-  return process.env.PLAYWRIGHT_CHROMIUM ?? execSync('which chromium', { encoding: 'utf8' }).trim()
-}
-
-async function startPreview(): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(PORT), '--strictPort', '--outDir', OUT_DIR],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    },
-  )
-  const started = Date.now()
-  for (;;) {
-    try {
-      if ((await fetch(BASE)).ok) return server
-    } catch {
-      // Not listening yet.
-    }
-    if (server.exitCode !== null) throw new Error(`vite preview ended with ${server.exitCode}`)
-    if (Date.now() - started > TIMEOUT_MS) throw new Error('vite preview did not start')
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
 }
 
 // Kept as text: a compiled function could name helpers that do not exist in the page.
@@ -136,14 +103,12 @@ async function measure(browser: Browser, screen: Screen): Promise<Sample> {
   return sample
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN
-
 async function main(): Promise<void> {
   const screen = process.argv[2] as Screen
   if (!(screen in SCREENS)) throw new Error(`name a screen: ${Object.keys(SCREENS).join(', ')}`)
   if (!existsSync(`${OUT_DIR}/index.html`))
     throw new Error(`no built app in ${OUT_DIR}/: run \`npm run build\` first`)
-  const server = await startPreview()
+  const server = await startPreview(PORT, OUT_DIR)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
