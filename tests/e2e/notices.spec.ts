@@ -2,7 +2,7 @@
 // dots and follow-back; likes and comments with their masked names, leading to the work; the system
 // notices; and the wallet messages read as a chat from the bottom up, each card opening its order or
 // the account records. Faults on every list and on the follow.
-import { test, expect, watchBodies, type Page } from './fixtures'
+import { test, expect, settled, watchBodies, type Page } from './fixtures'
 import { signIn } from './session'
 
 const NEW_FOLLOW = 'pages/message/follow/newFollow'
@@ -23,6 +23,7 @@ const question = (page: Page) => page.getByRole('alertdialog').filter({ hasText:
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(`/#/${path}`)
   await expect(topPage(page)).toHaveAttribute('data-page', path)
+  await settled(page)
 }
 
 /** Scrolls the page's own scroll box to its end, where the next page is asked for. */
